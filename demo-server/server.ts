@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
+
+export type DemoServerOptions = {
+  /** Folder of the exported web build; the API alone is served when it is absent. */
+  webRoot?: string;
+  logger?: boolean;
+};
+
+/** Lets a test ask for a failure: header "x-demo-fail" or query "__fail" with an HTTP status. */
+function requestedFailure(headers: Record<string, unknown>, url: string): number | null {
+  const fromHeader = headers['x-demo-fail'];
+  const fromQuery = new URL(url, 'http://demo.invalid').searchParams.get('__fail');
+  const status = Number(typeof fromHeader === 'string' ? fromHeader : fromQuery);
+  return Number.isInteger(status) && status >= 400 && status <= 599 ? status : null;
+}
+
+export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const status = requestedFailure(request.headers, request.url);
+    if (status !== null && !request.url.startsWith('/_expo') && !request.url.includes('.')) {
+      return reply
+        .code(status)
+        .send({
+          statusCode: status,
+          error: 'Demo failure',
+          message: 'Failure requested by the client',
+        });
+    }
+  });
+
+  await app.register(remoteConfigurationRoutes);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    // The web build is a single page: a browser asking for an unknown page gets the app.
+    const wantsPage =
+      request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (hasWebBuild && wantsPage) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .send({
+        statusCode: 404,
+        error: 'Not Found',
+        message: `No route for ${request.method} ${request.url}`,
+      });
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply
+      .code(status)
+      .send({ statusCode: status, error: error.name, message: error.message });
+  });
+
+  return app;
+}

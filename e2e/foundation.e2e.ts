@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openDemo, saveScreenshot, type DemoSession } from './support';
+
+describe('web build served by the demo backend', () => {
+  let demo: DemoSession;
+
+  before(async () => {
+    demo = await openDemo();
+  });
+
+  after(async () => {
+    await demo?.close();
+  });
+
+  it('loads the app and draws a result fetched through the API service', async () => {
+    const { page, origin } = demo;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const apiCall = page.waitForRequest(
+      (request) => request.url() === `${origin}/remote-configuration`,
+    );
+
+    await page.goto(origin);
+
+    const request = await apiCall;
+    assert.equal(request.headers()['accept-language'], 'fr');
+    assert.equal(request.headers()['authorization'], undefined);
+    await page.getByTestId('remote-configuration-bot').waitFor();
+    assert.match(await page.getByTestId('remote-configuration-bot').innerText(), /Zelio/);
+    await saveScreenshot(page, 'foundation-remote-configuration');
+    assert.deepEqual(errors, []);
+  });
+
+  it('answers an unknown API route with a JSON 404', async () => {
+    const response = await fetch(`${demo.origin}/no-such-endpoint`, {
+      headers: { accept: 'application/json' },
+    });
+    assert.equal(response.status, 404);
+    assert.equal((await response.json()).statusCode, 404);
+  });
+
+  it('shows the translated error when the backend fails', async () => {
+    const { page, origin } = demo;
+    // Ask the demo backend itself to fail this one endpoint.
+    await page.route(`${origin}/remote-configuration`, (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-demo-fail': '500' } }),
+    );
+    await page.goto(origin);
+    await page.getByTestId('remote-configuration-error').waitFor();
+    assert.match(
+      await page.getByTestId('remote-configuration-error').innerText(),
+      /serveur|server/i,
+    );
+  });
+});

@@ -1,0 +1,46 @@
+// Runs the browser tests in Chromium found on this machine (never a downloaded browser).
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+function findChromium() {
+  const configured = process.env.VESK_CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = path.join(folder, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found. Install it (Debian: `apt-get install -y chromium`) or set VESK_CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+if (!existsSync(path.join(here, '..', 'dist', 'web', 'index.html'))) {
+  console.error('The web build is missing: run `npm run export:web` first.');
+  process.exit(1);
+}
+
+const files = readdirSync(here)
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => path.join('e2e', name));
+const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: path.join(here, '..'),
+  stdio: 'inherit',
+  env: { ...process.env, VESK_CHROMIUM_PATH: chromium },
+});
+process.exit(result.status ?? 1);
