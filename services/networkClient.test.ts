@@ -1,0 +1,224 @@
+import type { UserFile } from '@/library/files/UserFile';
+import i18n from '@/services/i18n';
+import { networkClient } from '@/services/networkClient';
+import { FetchError, ServerError } from '@/services/networkErrors';
+
+jest.mock('@/services/i18n', () => ({ __esModule: true, default: { language: 'fr' } }));
+
+const URL = 'https://api.brackwell.test/chat/messages?token=secret';
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+
+/** A Response whose "Content-Type" is exactly the one given (none when null). */
+function answer(status: number, contentType: string | null, body: string | null = null): Response {
+  return new Response(body === null ? null : new TextEncoder().encode(body), {
+    status,
+    headers: contentType === null ? {} : { 'Content-Type': contentType },
+  });
+}
+
+function sent(): RequestInit {
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  return fetchMock.mock.calls[0][1];
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  i18n.language = 'fr';
+});
+
+describe('reading the answer', () => {
+  it.each([
+    ['204 with a content type', answer(204, 'application/json'), null],
+    ['200 without a content type', answer(200, null, '{"id":1}'), null],
+    ['plain text', answer(200, 'text/plain; charset=utf-8', 'ok'), 'ok'],
+    ['HTML', answer(200, 'text/html', '<p>hi</p>'), '<p>hi</p>'],
+    ['JSON with a charset', answer(201, 'application/json; charset=utf-8', '{"id":1}'), { id: 1 }],
+  ])('%s', async (_case, response, expected) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(networkClient('GET', URL)).resolves.toEqual(expected);
+  });
+
+  it('leaves an empty answer unread', async () => {
+    const response = answer(204, 'application/json');
+    fetchMock.mockResolvedValue(response);
+    await networkClient('DELETE', URL);
+    expect(response.bodyUsed).toBe(false);
+  });
+
+  it.each([
+    ['500 with an HTML page', answer(500, 'text/html', '<h1>Oops</h1>'), 500, '<h1>Oops</h1>'],
+    [
+      '401 with JSON',
+      answer(401, 'application/json', '{"message":"expired"}'),
+      401,
+      { message: 'expired' },
+    ],
+    ['404 without a content type', answer(404, null), 404, null],
+  ])('fails a %s with a ServerError', async (_case, response, httpCode, body) => {
+    fetchMock.mockResolvedValue(response);
+    const error = await networkClient('PATCH', URL).catch((e) => e);
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toMatchObject({
+      name: 'ServerError',
+      method: 'PATCH',
+      path: URL,
+      httpCode,
+      body,
+    });
+  });
+
+  it.each([200, 500])('refuses an XML answer with status %i', async (status) => {
+    fetchMock.mockResolvedValue(answer(status, 'application/xml', '<a/>'));
+    const error = await networkClient('GET', URL).catch((e) => e);
+    expect(error).not.toBeInstanceOf(ServerError);
+    expect(error).toEqual(new Error('Invalid content type in response : application/xml'));
+  });
+
+  it.each([200, 502])(
+    'turns JSON that does not parse with status %i into a ServerError',
+    async (status) => {
+      fetchMock.mockResolvedValue(answer(status, 'application/json', '<html>Bad gateway'));
+      const error = await networkClient('GET', URL).catch((e) => e);
+      expect(error).toBeInstanceOf(ServerError);
+      expect(error).toMatchObject({ httpCode: status, path: URL, body: '<html>Bad gateway' });
+    },
+  );
+});
+
+describe('sending', () => {
+  it.each(['Network request failed', 'Failed to fetch', 'Load failed'])(
+    'reports "%s" as an unreachable server',
+    async (message) => {
+      fetchMock.mockRejectedValue(new TypeError(message));
+      const error = await networkClient('GET', URL).catch((e) => e);
+      expect(error).toBeInstanceOf(FetchError);
+      expect(error).toMatchObject({ name: 'FetchError', path: URL });
+    },
+  );
+
+  it('passes any other failure through unchanged', async () => {
+    const failure = new Error('aborted');
+    fetchMock.mockRejectedValue(failure);
+    await expect(networkClient('GET', URL)).rejects.toBe(failure);
+  });
+
+  it("puts the caller's headers first, then the language, then the JSON type", async () => {
+    fetchMock.mockResolvedValue(answer(200, null));
+    await networkClient('POST', URL, {
+      headers: { Authorization: 'Bearer abc', 'X-Campus': 'Lyon' },
+      bodyData: { title: 'Hi' },
+    });
+    const { method, headers, body } = sent();
+    expect(method).toBe('POST');
+    expect(Object.entries(headers!)).toEqual([
+      ['Authorization', 'Bearer abc'],
+      ['X-Campus', 'Lyon'],
+      ['Accept-Language', 'fr'],
+      ['Content-type', 'application/json'],
+    ]);
+    expect(body).toBe('{"title":"Hi"}');
+  });
+
+  it.each([
+    ['the current language', 'en', 'en'],
+    ['French while the texts are starting', undefined, 'fr'],
+  ])('asks for %s', async (_case, language, expected) => {
+    (i18n as { language?: string }).language = language;
+    fetchMock.mockResolvedValue(answer(200, null));
+    await networkClient('GET', URL);
+    expect(sent().headers).toEqual({ 'Accept-Language': expected });
+  });
+
+  it('sends a list as JSON', async () => {
+    fetchMock.mockResolvedValue(answer(200, null));
+    await networkClient('PUT', URL, { bodyData: [1, 2], bodyFiles: {} });
+    expect(sent()).toMatchObject({
+      body: '[1,2]',
+      headers: { 'Content-type': 'application/json' },
+    });
+  });
+
+  it('sends a text as it stands, with only the caller’s content type', async () => {
+    fetchMock.mockResolvedValue(answer(200, null));
+    await networkClient('POST', URL, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      bodyData: 'grant_type=refresh_token',
+    });
+    expect(sent()).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Language': 'fr' },
+      body: 'grant_type=refresh_token',
+    });
+  });
+
+  it.each([undefined, null, false, 0, ''])('sends no body for %p', async (bodyData) => {
+    fetchMock.mockResolvedValue(answer(200, null));
+    await networkClient('POST', URL, { bodyData });
+    expect(sent()).toEqual({
+      method: 'POST',
+      headers: { 'Accept-Language': 'fr' },
+      body: undefined,
+    });
+  });
+
+  it.each([42, true])('refuses to send %p', async (bodyData) => {
+    await expect(networkClient('POST', URL, { bodyData })).rejects.toThrow(
+      `Can send following content in request : ${bodyData}`,
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('multipart bodies', () => {
+  /** Keeps what was appended, in order, as React Native's FormData would send it. */
+  class RecordingFormData {
+    parts: unknown[][] = [];
+    append(...part: unknown[]) {
+      this.parts.push(part);
+    }
+  }
+  const realFormData = global.FormData;
+  beforeAll(() => {
+    global.FormData = RecordingFormData as unknown as typeof FormData;
+  });
+  afterAll(() => {
+    global.FormData = realFormData;
+  });
+
+  const picture: UserFile = {
+    uri: 'file:///tmp/me.jpg',
+    name: 'me.jpg',
+    type: 'image/jpeg',
+    weight: 0,
+  };
+
+  it('sends the data fields in key order, then the files, without a content type', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fetchMock.mockResolvedValue(answer(200, 'application/json', '{"ok":true}'));
+
+    await expect(
+      networkClient('POST', URL, {
+        headers: { Authorization: 'Bearer abc' },
+        bodyData: { biography: 'Née à Lyon', campus: 3 },
+        bodyFiles: { picture, cover: null },
+      }),
+    ).resolves.toEqual({ ok: true });
+
+    const { headers, body } = sent();
+    expect((body as unknown as RecordingFormData).parts).toEqual([
+      ['biography', 'Née à Lyon'],
+      ['campus', '3'],
+      ['picture', { uri: 'file:///tmp/me.jpg', name: 'me.jpg', type: 'image/jpeg' }],
+      ['cover', ''],
+    ]);
+    expect(headers).toEqual({ Authorization: 'Bearer abc', 'Accept-Language': 'fr' });
+    // Field values are personal data and never reach the console.
+    expect(log.mock.calls).toEqual([
+      ['Appended', 'biography'],
+      ['Appended', 'campus'],
+    ]);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,84 @@
+import { appendFormDataFile } from '@/services/formDataFile';
+import i18n from '@/services/i18n';
+import type {
+  NetworkClient,
+  NetworkContent,
+  NetworkRequestOptions,
+} from '@/services/NetworkClient.types';
+import { FetchError, ServerError } from '@/services/networkErrors';
+
+export const networkClient: NetworkClient = async (method, url, options = {}) => {
+  const headers: Record<string, string> = {
+    ...options.headers,
+    // The texts may still be starting when the first requests leave; French is their fallback.
+    'Accept-Language': i18n.language || 'fr',
+  };
+  const body = await buildBody(options, headers);
+
+  let response: Response;
+  try {
+    response = await fetch(url, { method, headers, body });
+  } catch (error) {
+    // React Native says "Network request failed"; browsers each word it their own way,
+    // but all of them throw a TypeError when the server cannot be reached.
+    if (error instanceof TypeError) throw new FetchError(url);
+    throw error;
+  }
+
+  const content = await readContent(method, url, response);
+  if (response.status < 200 || response.status > 299) {
+    throw new ServerError(method, url, response.status, content);
+  }
+  return content;
+};
+
+async function buildBody(
+  { bodyData, bodyFiles }: NetworkRequestOptions,
+  headers: Record<string, string>,
+): Promise<BodyInit | undefined> {
+  if (bodyFiles && Object.keys(bodyFiles).length > 0) {
+    const form = new FormData();
+    if (bodyData) {
+      for (const [name, value] of Object.entries(bodyData)) {
+        form.append(name, String(value));
+        // The value stays out of the console: profile fields are personal data.
+        console.log('Appended', name);
+      }
+    }
+    for (const [name, file] of Object.entries(bodyFiles)) {
+      if (file) await appendFormDataFile(form, name, file);
+      else form.append(name, '');
+    }
+    // No content type here: the platform writes the multipart one with its boundary.
+    return form;
+  }
+  if (bodyData && typeof bodyData === 'object') {
+    headers['Content-type'] = 'application/json';
+    return JSON.stringify(bodyData);
+  }
+  if (typeof bodyData === 'string' && bodyData.length > 0) return bodyData;
+  if (bodyData) throw new Error(`Can send following content in request : ${bodyData}`);
+  return undefined;
+}
+
+async function readContent(
+  method: string,
+  url: string,
+  response: Response,
+): Promise<NetworkContent> {
+  const contentType = response.headers.get('Content-Type') ?? '';
+  if (response.status === 204 || contentType === '') return null;
+  if (contentType.includes('text/plain') || contentType.includes('text/html')) {
+    return response.text();
+  }
+  if (contentType.includes('application/json')) {
+    const text = await response.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      // A broken body (a proxy's page, a cut answer) is the server's fault, shown as such.
+      throw new ServerError(method, url, response.status, text);
+    }
+  }
+  throw new Error(`Invalid content type in response : ${contentType}`);
+}

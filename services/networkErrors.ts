@@ -1,0 +1,39 @@
+import type { NetworkContent } from '@/services/NetworkClient.types';
+
+/** The server answered with a status outside 200-299. */
+export class ServerError extends Error {
+  readonly method: string;
+  /** Full URL, query included: mask it with `maskUrlToken` before logging. */
+  readonly path: string;
+  readonly httpCode: number;
+  readonly body: NetworkContent;
+
+  constructor(method: string, path: string, httpCode: number, body: NetworkContent) {
+    super('Server respond with error');
+    // Transpiled subclasses of Error lose their prototype, which breaks `instanceof`.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ServerError';
+    this.method = method;
+    this.path = path;
+    this.httpCode = httpCode;
+    this.body = body;
+  }
+}
+
+/** The server could not be reached at all. */
+export class FetchError extends Error {
+  /** Full URL, query included: mask it with `maskUrlToken` before logging. */
+  readonly path: string;
+
+  constructor(path: string) {
+    super('Server is not reachable');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'FetchError';
+    this.path = path;
+  }
+}
+
+/** The chat service sends its user token in the `token` query parameter; logs must not show it. */
+export function maskUrlToken(url: string): string {
+  return url.replace(/([?&]token=)[^&#]*/g, '$1***');
+}
