@@ -1,0 +1,36 @@
+import type fr from '@/translations/fr/ads';
+
+const ads: typeof fr = {
+  ads: 'Classified ads',
+  all_categories: 'All categories',
+  create_ad: 'Create an ad',
+  my_ads: 'My ads',
+  date: 'Date',
+  categories: 'Categories',
+  report: 'Report',
+  my_ads_management: 'Manage my ads',
+  edit_ad: 'Edit the ad',
+  new_ad: 'New ad',
+  ad_edition: 'Ad editing',
+  ad_picture: 'Ad picture',
+  ad_label_placeholder: 'Ad title',
+  ad_category_placeholder: 'Category',
+  ad_description_placeholder: 'Ad description',
+  ad_expiration_placeholder: 'Expiry date',
+  ad_expiration_date: 'Expiry date of the ad',
+  submit_ad: 'Publish the ad',
+  ad_image_cropping: 'Picture cropping',
+  upload_image: 'Add a picture',
+  report_abuse: 'Report abuse',
+  report_abuse_description: 'Describe the problem',
+  ad_report_abuse_description: 'Why do you want to report this ad?',
+  send: 'Send',
+  report_invite: 'Select the reason for the report',
+  error_missing_fields: 'Fill in all the fields to continue',
+  error_too_many_ads: 'You have reached the maximum number of ads',
+  expiration_date: 'Expiry date',
+  expire_on: 'Expires on {{- date}}',
+  confirm_deletion: 'Are you sure you want to delete this ad?',
+};
+
+export default ads;

@@ -1,0 +1,36 @@
+import type fr from '@/translations/fr/auth';
+
+const auth: typeof fr = {
+  official_app: 'Official App',
+  as_student: 'Brackwell Student',
+  as_other_profile: 'Other profile',
+  login: 'Login',
+  security_check: 'Security Check',
+  redirection_info: 'For security reasons, you will be redirected to an authentification page.',
+  please_wait: 'Please Wait',
+  go_to_app: 'Go to app !',
+  auth_done: 'Thanks, all good !',
+  email: 'Email',
+  password: 'Password',
+  remember_me: 'Remember me',
+  log_in: 'Log in',
+  create_account: 'Create an account',
+  or: 'or',
+  forgotten_password: 'Forgot your password?',
+  sign_in: 'Sign up',
+  first_name: 'First name',
+  last_name: 'Last name',
+  interested_in: 'Interested in',
+  i_sign_in: 'Sign me up',
+  validation: 'Verification',
+  submit: 'Submit',
+  resend_code: 'Resend the code',
+  you_receive_code: 'You will receive a verification code by email',
+  mismatching_code: 'The code you entered is incorrect',
+  login_missing_field: 'Enter your email and password to log in',
+  sign_in_missing_field: 'Fill in all the fields to sign up',
+  otp_missing_field: 'Enter the code you received to continue',
+  click_security_check: "Click on the 'Security Check' button to authenticate yourself",
+};
+
+export default auth;

@@ -1,0 +1,17 @@
+import type fr from '@/translations/fr/error';
+
+const error: typeof fr = {
+  title: 'Oooops !',
+  default: 'An error has occurred...',
+  cant_go_to_store: 'Unable to open your App Store',
+  can_open_this_link: 'Unable to open this link',
+  FetchError:
+    'It seems that you are not connected to Internet... Check your connection before proceeding.',
+  ServerError: 'There seems to be an issue, you cannot access this information at the moment ',
+  go_back: 'Go back',
+  confirmation: 'Confirmation',
+  confirmation_yes: 'Yes',
+  confirmation_no: 'No',
+};
+
+export default error;

@@ -1,0 +1,19 @@
+import type fr from '@/translations/fr/news';
+
+const news: typeof fr = {
+  news: 'News',
+  all_categories: 'All',
+  date_format: 'd MMMM yyyy',
+  news_filters: 'Categories',
+  news_settings: 'News settings',
+  like: 'Like',
+  add_to_calendar: 'Add to my calendar',
+  write_comment: 'Write a comment...',
+  see_all_answers: 'See all replies',
+  answer: 'Reply',
+  campus: 'Campus',
+  event_added: 'this event was added to your calendar',
+  'published on': 'Published on',
+};
+
+export default news;

@@ -1,0 +1,26 @@
+const menu = {
+  hello: 'Bonjour {{name}}',
+  planets: {
+    Profile: 'Mon profil',
+    Absences: 'Absences',
+    Chatbot: 'Chatbot',
+    News: 'Actualités',
+    History: 'Historique',
+    Ads: 'Annonces',
+    Emails: 'Emails',
+    Agenda: 'Agenda',
+    SmartSearch: 'Recherche intelligente',
+    Transcript: 'Notes',
+    Settings: 'Réglages',
+    UpVesk: 'UpVesk',
+  },
+  report_bug: 'Reporter un bug',
+  logout: 'Se déconnecter',
+  dates: {
+    date: 'EEEE d MMMM',
+  },
+  no_next_event: 'Aucun événement à venir',
+  next_event_time: 'H:mm',
+};
+
+export default menu;
