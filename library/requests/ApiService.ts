@@ -1,0 +1,153 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
+import { AsyncState } from '@/library/state/AsyncState';
+import type { NetworkClient } from '@/services/NetworkClient.types';
+
+import { ApiRequests, type ApiRequest } from './ApiRequests';
+import type { RequestStore } from './RequestStore';
+
+export type FetchOptions = {
+  /** Ask the network even when the store holds a result. */
+  forceFetching?: boolean;
+  /** Written with GET results, before the store's own tag. */
+  tags?: string[];
+};
+
+export type ApiServiceSettings = {
+  /** Base address; relative URLs are appended to it unchanged. */
+  url: string;
+  networkClient: NetworkClient;
+  store: RequestStore;
+  debug?: boolean;
+  defaultFetchOptions?: FetchOptions;
+};
+
+export type ApiServiceDependencies = {
+  authentication: AuthorizationProvider;
+};
+
+const MASKED_QUERY_NAME = /^token(\[|$)/;
+
+function decodeName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The URL as logged: the chat service's user token travels in the query and must not reach the console. */
+function maskTokens(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const query = url
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => {
+      const name = pair.split('=', 1)[0];
+      return MASKED_QUERY_NAME.test(decodeName(name)) ? `${name}=***` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, start + 1)}${query}`;
+}
+
+/** The app's client of the backend's REST API, keeping GET results in its store. */
+export class ApiService {
+  private readonly settings: ApiServiceSettings;
+  private readonly authentication: AuthorizationProvider;
+
+  constructor(settings: ApiServiceSettings, dependencies: ApiServiceDependencies) {
+    this.settings = settings;
+    this.authentication = dependencies.authentication;
+    // Results fetched under another sign-in (or an expired token) must not be shown again.
+    this.authentication.onChange(() => {
+      this.settings.store.forgiveResult('authenticated');
+    });
+  }
+
+  getStore(): RequestStore {
+    return this.settings.store;
+  }
+
+  getCache(): RequestStore {
+    return this.settings.store;
+  }
+
+  isForcing(options: FetchOptions): boolean {
+    return Boolean(options.forceFetching || this.settings.defaultFetchOptions?.forceFetching);
+  }
+
+  async fetch<T = unknown>(request: ApiRequest, options: FetchOptions = {}): Promise<T> {
+    const { url, networkClient, store, defaultFetchOptions } = this.settings;
+    const fullUrl = `${url}${ApiRequests.buildUrl(request)}`;
+    const isGet = request.method === 'GET';
+
+    if (isGet && !this.isForcing(options)) {
+      const cached = store.readResult<T>(request);
+      if (cached !== null) {
+        this.log(request, fullUrl, ' (cached)');
+        return cached;
+      }
+    }
+
+    const headers: Record<string, string> = {};
+    if (!request.anonymous) {
+      headers.Authorization = await this.authentication.getAuthorizationHeader();
+    }
+    this.log(request, fullUrl);
+    const result = await networkClient(request.method, fullUrl, {
+      headers,
+      bodyData: request.data,
+      bodyFiles: request.files,
+    });
+    if (isGet) {
+      store.setResult(request, result, [
+        ...(options.tags ?? []),
+        ...(defaultFetchOptions?.tags ?? []),
+      ]);
+    }
+    return result as T;
+  }
+
+  /** Hook: the request's result as a state that follows its entry in the store. */
+  useResult<T = unknown>(request: ApiRequest, options: FetchOptions = {}): AsyncState<T> {
+    // A hook offered by the service, as `useKeys` is by the sign-in service; callers obey the hook rules.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    return useApiResult<T>(this, request, options);
+  }
+
+  private log(request: ApiRequest, fullUrl: string, suffix = ''): void {
+    if (!this.settings.debug) return;
+    console.log(`[API] ${request.method} ${maskTokens(fullUrl)}${suffix}`);
+  }
+}
+
+function useApiResult<T>(
+  service: ApiService,
+  request: ApiRequest,
+  options: FetchOptions,
+): AsyncState<T> {
+  const key = ApiRequests.getUniqueKey(request);
+  const stored = service.getStore().useResult<T>(request);
+  const forcing = service.isForcing(options);
+  // Per screen, not per key: once this screen has fetched, a new key's stored result is shown as is.
+  const fetched = useRef(false);
+  const [state, getController] = AsyncState.useState<T>(forcing ? undefined : stored);
+
+  // Requests and options are rebuilt on every drawing; the key stands for them.
+  const follow = useEffectEvent((current: T | undefined) => {
+    if (current === undefined || (forcing && !fetched.current)) {
+      fetched.current = true;
+      getController().listen(service.fetch<T>(request, options));
+    } else {
+      getController().resolve(current);
+    }
+  });
+
+  useEffect(() => {
+    follow(stored);
+  }, [key, stored]);
+
+  return state;
+}
