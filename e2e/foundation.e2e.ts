@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import frenchErrors from '../translations/fr/error';
+
 import { openDemo, saveScreenshot, type DemoSession } from './support';
 
 describe('web build served by the demo backend', () => {
@@ -49,9 +51,9 @@ describe('web build served by the demo backend', () => {
     );
     await page.goto(origin);
     await page.getByTestId('remote-configuration-error').waitFor();
-    assert.match(
+    assert.equal(
       await page.getByTestId('remote-configuration-error').innerText(),
-      /serveur|server/i,
+      frenchErrors.ServerError,
     );
   });
 });
