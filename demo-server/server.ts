@@ -4,6 +4,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { chatbotRoutes } from './routes/chatbot';
+import { demoSignInRoutes } from './routes/demoSignIn';
 import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
 
 export type DemoServerOptions = {
@@ -26,17 +28,17 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   app.addHook('onRequest', async (request, reply) => {
     const status = requestedFailure(request.headers, request.url);
     if (status !== null && !request.url.startsWith('/_expo') && !request.url.includes('.')) {
-      return reply
-        .code(status)
-        .send({
-          statusCode: status,
-          error: 'Demo failure',
-          message: 'Failure requested by the client',
-        });
+      return reply.code(status).send({
+        statusCode: status,
+        error: 'Demo failure',
+        message: 'Failure requested by the client',
+      });
     }
   });
 
   await app.register(remoteConfigurationRoutes);
+  await app.register(demoSignInRoutes);
+  await app.register(chatbotRoutes);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
@@ -51,13 +53,11 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     if (hasWebBuild && wantsPage) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply
-      .code(404)
-      .send({
-        statusCode: 404,
-        error: 'Not Found',
-        message: `No route for ${request.method} ${request.url}`,
-      });
+    return reply.code(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `No route for ${request.method} ${request.url}`,
+    });
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {

@@ -1,0 +1,26 @@
+// The shared library's entry: everything features and services take from it.
+export { ApiRequests } from './requests/ApiRequests';
+export { Endpoints } from './requests/Endpoints';
+export { RequestStore, MemoryRequestCache } from './requests/RequestStore';
+export { ApiService } from './requests/ApiService';
+export { AsyncState } from './state/AsyncState';
+export { useSubmission } from './state/useSubmission';
+export { UserError } from './helpers/UserError';
+export { Cast } from './helpers/Cast';
+export { DataSet } from './helpers/DataSet';
+export { EventTypes } from './helpers/EventTypes';
+export { ArrayValues } from './helpers/ArrayValues';
+export { UserFiles } from './helpers/UserFiles';
+export { useBooleanState } from './helpers/useBooleanState';
+export { useDebounce } from './helpers/useDebounce';
+export { useEmittedState } from './helpers/useEmittedState';
+export { useSearchString } from './helpers/useSearchString';
+export { Time } from './time/Time';
+export { Discussion } from './time/Discussion';
+export { during } from './time/during';
+export { Tones } from './palette/Tones';
+export { Gradient, Gradients } from './palette/Gradients';
+export { MicrosoftAuthenticationService } from './auth/MicrosoftAuthenticationService';
+export { MockingAuthenticationService } from './auth/MockingAuthenticationService';
+export { ChatbotPlayer } from './chatbot/ChatbotPlayer';
+export { ChatbotSession } from './chatbot/ChatbotSession';
