@@ -44,6 +44,9 @@ export function npxRun(args, options) {
   return run(npx, args, options);
 }
 
-export function exportWeb() {
-  return npxRun(['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']);
+/** Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones). */
+export function exportWeb(env = {}) {
+  return npxRun(['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
+    env: { ...expoEnv, ...env },
+  });
 }

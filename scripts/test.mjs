@@ -24,7 +24,8 @@ const steps = [
         '--clear',
       ]),
   ],
-  ['web export', exportWeb],
+  // The browser tests' build also carries the kit gallery, which a store build never has.
+  ['web export', () => exportWeb({ EXPO_PUBLIC_KIT_GALLERY: '1' })],
   ['browser tests', () => npxRun(['node', 'e2e/run.mjs'])],
 ];
 
