@@ -2,12 +2,14 @@
 // ui/icons/VeskIcons.json, from Material Design Icons (Apache-2.0, @mdi/svg).
 // Run with `node scripts/assets/build-icon-font.mjs`; the outputs are committed, so the app's
 // build never runs this. The same inputs always give byte-identical outputs.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
+import prettier from 'prettier';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
@@ -201,9 +203,12 @@ const ttf = svg2ttf(await svgFont(glyphs), {
   url: '',
 });
 writeFileSync(path.join(root, 'src/assets/fonts/VeskIcons.ttf'), Buffer.from(ttf.buffer));
+// Written as the project's formatter writes it, so formatting the tree leaves it unchanged.
+const selectionFile = path.join(root, 'ui/icons/VeskIcons.json');
+const formatting = await prettier.resolveConfig(selectionFile);
 writeFileSync(
-  path.join(root, 'ui/icons/VeskIcons.json'),
-  `${JSON.stringify(selection(glyphs), null, 2)}\n`,
+  selectionFile,
+  await prettier.format(JSON.stringify(selection(glyphs)), { ...formatting, parser: 'json' }),
 );
 console.log(
   `VeskIcons: ${glyphs.length} glyphs, codes ${FIRST_CODE} to ${FIRST_CODE + glyphs.length - 1}`,

@@ -260,11 +260,12 @@ function mailApp() {
   );
 }
 
+// Letter spacing also follows the last letter, so the centre moves right by half of it.
 function wordMark() {
   return svg(
     290,
     45,
-    `<text x="145" y="41" font-family="Montserrat" font-weight="700" font-size="56" letter-spacing="20" text-anchor="middle" fill="${T.Light}">VESK</text>`,
+    `<text x="155" y="41" font-family="Montserrat" font-weight="700" font-size="56" letter-spacing="20" text-anchor="middle" fill="${T.Light}">VESK</text>`,
   );
 }
 

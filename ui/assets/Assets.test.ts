@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+import { type AssetName, Assets } from '@/ui/assets/Assets';
+
+const ASSETS_FOLDER = path.join(__dirname, '../../src/assets');
+
+const fileOf = (name: AssetName) =>
+  path.join(
+    ASSETS_FOLDER,
+    name === 'studentPhotoPlaceholderSrc' ? 'studentPhotoPlaceholder.png' : `${name}.png`,
+  );
+
+type Png = { width: number; height: number; alpha: (x: number, y: number) => number };
+
+/** Reads an 8-bit RGBA, non-interlaced PNG, the kind the picture script writes. */
+function readPng(file: string): Png {
+  const data = readFileSync(file);
+  const width = data.readUInt32BE(16);
+  const height = data.readUInt32BE(20);
+  if (data[24] !== 8 || data[25] !== 6 || data[28] !== 0)
+    throw new Error(`${file}: not 8-bit RGBA`);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < data.length;) {
+    const length = data.readUInt32BE(at);
+    if (data.toString('latin1', at + 4, at + 8) === 'IDAT')
+      chunks.push(data.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = up;
+      else if (filter === 3) predictor = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predictor = a <= b && a <= c ? left : b <= c ? up : upLeft;
+      }
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, alpha: (x, y) => pixels[y * stride + x * 4 + 3] };
+}
+
+describe('Assets', () => {
+  it.each([
+    ['logo', 92, 92, 'Logo'],
+    ['backDrop', 76, 83, null],
+    ['backDropWhite', 76, 83, null],
+    ['fond1', 462, 1000, null],
+    ['fond2', 462, 1000, null],
+    ['bulle1', 500, 500, null],
+    ['bulle2', 500, 500, null],
+    ['errorFace1', 40, 40, 'Error emoji'],
+    ['errorFace2', 64, 64, 'Error emoji'],
+    ['rocket', 64, 64, 'Error emoji'],
+    ['bottombar', 800, 140, null],
+    ['zelio', 40, 40, 'Zelio'],
+    ['adsCropMask', 800, 660, null],
+    ['profileCropMask', 800, 800, null],
+    ['smartSearchStudent', 50, 50, null],
+    ['smartSearchStaff', 50, 50, null],
+    ['smartSearchTeacher', 50, 50, null],
+    ['smartSearchAlumni', 50, 50, null],
+    ['logoAlumni', 200, 200, null],
+    ['outlookApp', 70, 70, null],
+    ['splashback', 500, 1000, null],
+    ['bulleNews', 300, 300, null],
+    ['vesk', 290, 45, null],
+    ['onboarding', 200, 333, null],
+    ['touchApp', 200, 200, null],
+    ['studentPhotoPlaceholderSrc', 200, 200, null],
+  ] as const)(
+    'holds %s at %i × %i, labelled %p, as a picture of that size',
+    (name, width, height, label) => {
+      expect(Assets[name]).toMatchObject({ width, height, label });
+      const header = readFileSync(fileOf(name)).subarray(0, 24);
+      expect(header.toString('latin1', 12, 16)).toBe('IHDR');
+      expect([header.readUInt32BE(16), header.readUInt32BE(20)]).toEqual([width, height]);
+    },
+  );
+
+  it('holds the 26 pictures and no other', () => {
+    expect(Object.keys(Assets)).toHaveLength(26);
+  });
+});
+
+describe('crop masks', () => {
+  // The windows of the crop presets, as insets from the cover's edges.
+  it.each([
+    ['profileCropMask', { left: 100, right: 100, top: 100, bottom: 100 }],
+    ['adsCropMask', { left: 230, right: 230, top: 92, bottom: 92 }],
+  ] as const)('%s is transparent exactly over its window', (name, inset) => {
+    const mask = readPng(fileOf(name));
+    const right = mask.width - inset.right; // first column after the window
+    const bottom = mask.height - inset.bottom;
+    for (let y = inset.top; y < bottom; y++) {
+      for (let x = inset.left; x < right; x++) {
+        if (mask.alpha(x, y) !== 0) throw new Error(`opaque at (${x}, ${y}) inside the window`);
+      }
+    }
+    const around = [
+      [inset.left - 1, inset.top],
+      [right, inset.top],
+      [inset.left, inset.top - 1],
+      [inset.left, bottom],
+      [inset.left - 1, inset.top - 1],
+      [right, bottom],
+      [0, 0],
+      [mask.width - 1, mask.height - 1],
+    ];
+    for (const [x, y] of around) expect(mask.alpha(x, y)).toBe(255);
+  });
+});
