@@ -1,0 +1,1 @@
+export { BlurryIos as Blurry, type BlurryProps } from '@/ui/backgrounds/BlurryLayers';
