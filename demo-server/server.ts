@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { chatbotRoutes } from './routes/chatbot';
 import { demoSignInRoutes } from './routes/demoSignIn';
 import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
+import { studentRoutes } from './routes/students';
 
 export type DemoServerOptions = {
   /** Folder of the exported web build; the API alone is served when it is absent. */
@@ -39,6 +40,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(remoteConfigurationRoutes);
   await app.register(demoSignInRoutes);
   await app.register(chatbotRoutes);
+  await app.register(studentRoutes);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));

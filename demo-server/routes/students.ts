@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { loadFixture } from '../fixtures';
+
+/** A fixture student as the signed-in student sees it: a profile with its own three fields. */
+type FixtureStudent = {
+  id: number;
+  email: string;
+  biography: string;
+  onboarded: boolean;
+  locked: boolean;
+  [field: string]: unknown;
+};
+
+const BIOGRAPHY_MAX_LENGTH = 2000;
+const EDITABLE_FIELDS = new Set(['biography', 'onboarded']);
+
+function failure(reply: FastifyReply, statusCode: number, error: string, message: string) {
+  return reply.code(statusCode).send({ statusCode, error, message });
+}
+
+/** Another student's profile: the e-mail address and the account flags stay private. */
+function publicProfile(student: FixtureStudent) {
+  const { email: _email, onboarded: _onboarded, locked: _locked, ...profile } = student;
+  return profile;
+}
+
+/** What is wrong with an update body, or null when it can be applied. */
+function updateProblem(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The body must be a JSON object';
+  }
+  const fields = Object.entries(body);
+  if (fields.length === 0) return 'Nothing to update';
+  for (const [field, value] of fields) {
+    if (!EDITABLE_FIELDS.has(field)) return `${field} cannot be updated`;
+    if (field === 'onboarded' && typeof value !== 'boolean') return 'onboarded must be a boolean';
+    if (field === 'biography') {
+      if (typeof value !== 'string') return 'biography must be a text';
+      if (value.length > BIOGRAPHY_MAX_LENGTH) {
+        return `biography must hold at most ${BIOGRAPHY_MAX_LENGTH} characters`;
+      }
+    }
+  }
+  return null;
+}
+
+/**
+ * The fixture students. In demo mode the bearer token is the signed-in student's id, and
+ * "current" stands for that student. Updates live in memory, for the life of the server.
+ */
+export async function studentRoutes(app: FastifyInstance) {
+  const students = loadFixture<FixtureStudent[]>('students');
+
+  function signedInStudent(request: FastifyRequest): FixtureStudent | null {
+    const match = /^Bearer (\d+)$/.exec(request.headers.authorization ?? '');
+    return match ? (students.find((student) => student.id === Number(match[1])) ?? null) : null;
+  }
+
+  function unauthorized(reply: FastifyReply) {
+    return failure(reply, 401, 'Unauthorized', 'A valid bearer token is required');
+  }
+
+  app.get<{ Params: { id: string } }>('/students/:id', async (request, reply) => {
+    const me = signedInStudent(request);
+    if (me === null) return unauthorized(reply);
+    if (request.params.id === 'current') return me;
+    const student = /^\d+$/.test(request.params.id)
+      ? students.find((candidate) => candidate.id === Number(request.params.id))
+      : undefined;
+    if (!student) return failure(reply, 404, 'Not Found', 'No such student');
+    return publicProfile(student);
+  });
+
+  app.put('/students/current', async (request, reply) => {
+    const me = signedInStudent(request);
+    if (me === null) return unauthorized(reply);
+    const problem = updateProblem(request.body);
+    if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
+    const update = request.body as Partial<Pick<FixtureStudent, 'biography' | 'onboarded'>>;
+    if (me.locked && update.biography !== undefined) {
+      return failure(reply, 403, 'Forbidden', 'This profile is locked');
+    }
+    Object.assign(me, update);
+    return me;
+  });
+}
