@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import {
+  type AccessibilityRole,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
+
+import { Layout } from '@/ui/layout/Layout';
+
+export type TouchableProps = {
+  onPress?: () => void;
+  /** What accessibility services read; required, the face alone rarely says what a press does. */
+  accessibilityLabel: string;
+  /** Browser tests find touchables by it. */
+  testID: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: { selected?: boolean; busy?: boolean };
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * The kit's touchable area for faces that are not a `Button` (rows, fields, header slots):
+ * at least 44 high, dimming while pressed.
+ */
+export function Touchable({
+  onPress,
+  accessibilityLabel,
+  testID,
+  accessibilityRole = 'button',
+  accessibilityState,
+  style,
+  children,
+}: TouchableProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      style={[styles.area, style]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({ area: { minHeight: Layout.reactive } });

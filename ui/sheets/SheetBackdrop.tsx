@@ -1,0 +1,8 @@
+import { memo } from 'react';
+
+import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+
+/** The host's backdrop, fully shown at the first snap point and gone once the sheet closes. */
+export const SheetBackdrop = memo(function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+});

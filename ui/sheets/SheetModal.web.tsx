@@ -1,0 +1,176 @@
+import {
+  type ComponentType,
+  forwardRef,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import { useTranslation } from 'react-i18next';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { getColor } from '@/library/palette/Tones';
+
+// The browser form of the host's sheet: a modal layer over the page with a dimmed backdrop and a
+// panel that slides up to its snap point. It offers the host's methods that the kit calls and
+// reports the dismissal once the panel is down, as the host does.
+
+const SLIDE_DURATION = 250;
+const BACKDROP_OPACITY = 0.5;
+
+type SnapPoint = number | string;
+
+/** A snap point as a height: a number of pixels, or a percentage of the window's height. */
+export function toSheetHeight(point: SnapPoint | undefined, windowHeight: number): number {
+  if (typeof point === 'number') return point;
+  if (typeof point === 'string' && point.endsWith('%')) {
+    return (windowHeight * Number.parseFloat(point)) / 100;
+  }
+  return windowHeight / 2;
+}
+
+export type SheetModalProps = Pick<
+  BottomSheetModalProps,
+  'snapPoints' | 'onDismiss' | 'handleComponent' | 'backgroundComponent' | 'index'
+> &
+  Omit<Partial<BottomSheetModalProps>, 'children'> & { children?: ReactNode };
+
+export type SheetModalMethods = {
+  present: () => void;
+  dismiss: () => void;
+  snapToIndex: (index: number) => void;
+  close: () => void;
+};
+
+function StandardHandle() {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.indicator} />
+    </View>
+  );
+}
+
+function StandardBackground({ style }: { style?: ViewStyle }) {
+  return <View style={[style, styles.background]} />;
+}
+
+const SheetModalView = forwardRef<SheetModalMethods, SheetModalProps>(function SheetModal(
+  { snapPoints, index = 0, onDismiss, handleComponent, backgroundComponent, children },
+  ref,
+) {
+  const { t } = useTranslation('common');
+  const { height: windowHeight } = useWindowDimensions();
+  const [shown, setShown] = useState(false);
+  const [snapIndex, setSnapIndex] = useState(index);
+  const presented = useRef(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const progress = useSharedValue(0);
+
+  const points = (Array.isArray(snapPoints) ? snapPoints : snapPoints?.value) ?? ['50%'];
+  const height = toSheetHeight(points[snapIndex] ?? points[0], windowHeight);
+
+  const present = useCallback(() => {
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = null;
+    presented.current = true;
+    setSnapIndex(index);
+    setShown(true);
+    progress.set(withTiming(1, { duration: SLIDE_DURATION }));
+  }, [index, progress]);
+
+  const dismiss = useCallback(() => {
+    // Asked again while already going down, or while closed: nothing more to report.
+    if (!presented.current) return;
+    presented.current = false;
+    progress.set(withTiming(0, { duration: SLIDE_DURATION }));
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      setShown(false);
+      onDismiss?.();
+    }, SLIDE_DURATION);
+  }, [onDismiss, progress]);
+
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present,
+      dismiss,
+      close: dismiss,
+      snapToIndex: (next: number) => setSnapIndex(next),
+    }),
+    [present, dismiss],
+  );
+
+  const backdrop = useAnimatedStyle(() => ({ opacity: progress.value * BACKDROP_OPACITY }));
+  const panel = useAnimatedStyle(
+    () => ({ height, transform: [{ translateY: (1 - progress.value) * height }] }),
+    [height],
+  );
+
+  const Handle = (
+    handleComponent === undefined ? StandardHandle : handleComponent
+  ) as ComponentType | null;
+  const Fill = (backgroundComponent ?? StandardBackground) as ComponentType<{ style?: ViewStyle }>;
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Animated.View style={[styles.dim, backdrop]} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel={t('confirm_default_cancel_text')}
+          testID="sheet.backdrop"
+        />
+        <Animated.View style={[styles.panel, panel]}>
+          <Fill style={StyleSheet.absoluteFill} />
+          {Handle ? <Handle /> : null}
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+});
+
+// The host's sheet type is what screens hold their reference as; this form offers the part of it
+// that the kit calls.
+export const SheetModal =
+  SheetModalView as unknown as typeof import('@gorhom/bottom-sheet').BottomSheetModal;
+export type SheetModalRef = import('@gorhom/bottom-sheet').BottomSheetModal;
+
+export const SheetScrollView = ScrollView;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: getColor('Dark') },
+  panel: { width: '100%', overflow: 'hidden' },
+  content: { flex: 1 },
+  handle: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 30, height: 4, borderRadius: 2, backgroundColor: getColor('Dark', 0.75) },
+  background: {
+    backgroundColor: getColor('Light'),
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+});
