@@ -49,6 +49,8 @@ describe('web build served by the demo backend', () => {
     await page.route(`${origin}/remote-configuration`, (route) =>
       route.continue({ headers: { ...route.request().headers(), 'x-demo-fail': '500' } }),
     );
+    // A first start: without a stored copy the failed fetch stops the start-up.
+    await page.evaluate(() => window.localStorage.clear());
     await page.goto(origin);
     await page.getByTestId('remote-configuration-error').waitFor();
     assert.equal(

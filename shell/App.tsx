@@ -1,76 +1,98 @@
-// Start-up scaffolding: draws one backend answer until the root navigator replaces it.
-import { useMemo } from 'react';
+// Start-up scaffolding: loads the services bag and draws a few of its results until the root
+// navigator replaces it.
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from 'react-i18next';
-
-import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
-import { ApiRequests } from '@/library/requests/ApiRequests';
-import { ApiService } from '@/library/requests/ApiService';
-import { Endpoints } from '@/library/requests/Endpoints';
-import { RequestStore } from '@/library/requests/RequestStore';
-import { AsyncState } from '@/library/state/AsyncState';
 import { useI18nInitialization } from '@/services/i18n';
-import { networkClient } from '@/services/networkClient';
+import { MockingConfig } from '@/services/MockingService';
+import { MockingModeSwitcher } from '@/services/MockingSwitcher';
+import { ServicesContext, useServices, useServicesLoader } from '@/services/ServicesContext';
+import { findFailedStep } from '@/services/ServicesLoader';
+import { Button } from '@/ui/buttons/Button';
+import { Errors } from '@/ui/errors/Errors';
+import { useKitFonts } from '@/ui/typography/Fonts';
+import { Typo } from '@/ui/typography/Typo';
 
-type RemoteConfiguration = { bot?: { name?: string } };
-
-const baseUrl =
-  process.env.EXPO_PUBLIC_API_URL ??
-  (Platform.OS === 'web' ? window.location.origin : 'http://127.0.0.1:8080');
-
-// Nobody can sign in yet: only anonymous requests go out.
-const signedOut: AuthorizationProvider = {
-  getAuthorizationHeader: () => Promise.reject(new Error('Identify first')),
-  onChange: () => () => {},
-};
-
-const remoteConfigurationRequest = ApiRequests.fromEndpoint(
-  Endpoints.remoteConfiguration.getRemoteConfiguration,
-  {},
-);
-
-function RemoteConfigurationProbe({ api }: { api: ApiService }) {
-  const { t } = useTranslation('error');
-  const state = api.useResult<RemoteConfiguration>(remoteConfigurationRequest);
-  const wrapper = AsyncState.useWrapper(state);
-
-  if (wrapper.loading) return <ActivityIndicator testID="remote-configuration-loading" />;
-  if (!wrapper.ok) {
-    const name = wrapper.error instanceof Error ? wrapper.error.name : '';
-    const text = name === 'ServerError' || name === 'FetchError' ? t(name) : t('default');
-    return <Text testID="remote-configuration-error">{text}</Text>;
-  }
-  return <Text testID="remote-configuration-bot">{wrapper.value.bot?.name ?? '—'}</Text>;
-}
-
-export default function App() {
-  const ready = useI18nInitialization();
-  const api = useMemo(
-    () =>
-      new ApiService(
-        {
-          url: baseUrl,
-          networkClient,
-          store: new RequestStore(),
-          debug: true,
-          defaultFetchOptions: { forceFetching: true },
-        },
-        { authentication: signedOut },
-      ),
-    [],
-  );
-
-  if (!ready) return null;
+function LoadedScaffold() {
+  const { remote, whoami } = useServices();
+  const configuration = remote.useConfiguration();
+  const me = whoami.useIdentity();
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>Vesk</Text>
-      <RemoteConfigurationProbe api={api} />
+      <Text testID="remote-configuration-bot">{configuration.bot?.name ?? '—'}</Text>
+      <Text testID="whoami-state">{me === null ? 'signed-out' : `signed-in:${me.id}`}</Text>
     </View>
   );
 }
 
+function StartUpError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const fromRemoteConfiguration = findFailedStep(error) === 'remote';
+  return (
+    <View style={styles.screen}>
+      <Typo system="title" center testID="startup-error">
+        Problème lors de l&apos;initialisation de l&apos;application
+      </Typo>
+      <Typo
+        center
+        testID={fromRemoteConfiguration ? 'remote-configuration-error' : 'startup-error-detail'}
+      >
+        {Errors.toString(error)}
+      </Typo>
+      <Button
+        label="Rééssayer"
+        onPress={onRetry}
+        background="DeepBlue"
+        tone="Light"
+        accessibilityLabel="Rééssayer"
+        testID="startup-retry"
+      />
+    </View>
+  );
+}
+
+function StartUp() {
+  const textsReady = useI18nInitialization();
+  const [fontsLoaded, fontsError] = useKitFonts();
+  const loader = useServicesLoader();
+
+  // Fonts that fail to load leave the system's: the app must still start.
+  if (!textsReady || (!fontsLoaded && fontsError === null)) return null;
+  if (loader.status === 'loading') {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator testID="startup-loading" />
+      </View>
+    );
+  }
+  if (loader.status === 'failed') {
+    return <StartUpError error={loader.error} onRetry={loader.reload} />;
+  }
+  return (
+    <ServicesContext.Provider services={loader.services}>
+      <LoadedScaffold />
+      {MockingConfig.getConfig().possible ? <MockingModeSwitcher /> : null}
+    </ServicesContext.Provider>
+  );
+}
+
+/** On the web the gallery opens only at an address that asks for it (`/?kit-gallery`). */
+function asksForKitGallery(): boolean {
+  return Platform.OS !== 'web' || window.location.search.includes('kit-gallery');
+}
+
+export default function App() {
+  // The flag is inlined at build time: without it the branch, and the gallery with it, is dropped.
+  if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && asksForKitGallery()) {
+    // Required here, not imported, so that a build without the flag does not bundle the gallery.
+    const { KitGallery } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/ui/gallery/KitGallery') as typeof import('@/ui/gallery/KitGallery');
+    return <KitGallery />;
+  }
+  return <StartUp />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 20 },
   title: { fontSize: 32, fontWeight: '700' },
 });

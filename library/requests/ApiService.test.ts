@@ -5,7 +5,7 @@ import { AsyncState } from '@/library/state/AsyncState';
 import type { NetworkClient } from '@/services/NetworkClient.types';
 
 import { ApiRequests, type ApiRequest, type QueryParams } from './ApiRequests';
-import { ApiService, type FetchOptions } from './ApiService';
+import { ApiService, type ApiServiceSettings, type FetchOptions } from './ApiService';
 import { Endpoints } from './Endpoints';
 import { RequestStore } from './RequestStore';
 
@@ -20,7 +20,12 @@ const conversations = (queryParams: QueryParams) =>
 function setUp({
   debug = true,
   defaultFetchOptions,
-}: { debug?: boolean; defaultFetchOptions?: FetchOptions } = {}) {
+  maskUrl,
+}: {
+  debug?: boolean;
+  defaultFetchOptions?: FetchOptions;
+  maskUrl?: ApiServiceSettings['maskUrl'];
+} = {}) {
   const signInListeners = new Set<() => void>();
   const authentication = {
     getAuthorizationHeader: jest.fn<Promise<string>, []>(async () => 'Bearer access-123'),
@@ -34,7 +39,7 @@ function setUp({
   );
   const store = new RequestStore();
   const service = new ApiService(
-    { url: BASE, networkClient, store, debug, defaultFetchOptions },
+    { url: BASE, networkClient, store, debug, defaultFetchOptions, maskUrl },
     { authentication },
   );
   const changeSignIn = () => signInListeners.forEach((listener) => listener());
@@ -179,6 +184,16 @@ describe('ApiService.fetch', () => {
       await service.fetch(conversations({ token: 'acs-secret' }));
       expect(networkClient.mock.calls[0][1]).toContain('token=acs-secret');
       expect(loggedLines().join('\n')).not.toMatch(/access-123|acs-secret/);
+    });
+
+    it('shows the URL through the given masking, and still sends it whole', async () => {
+      const maskUrl = jest.fn((url: string) => url.replace(/mail=[^&]*/, 'mail=***'));
+      const { service, networkClient } = setUp({ maskUrl });
+      await service.fetch(conversations({ mail: 'lea@brackwell.test', limit: 20 }));
+      expect(loggedLines()).toEqual([
+        `[API] GET ${BASE}/chat/conversations/t1/messages?mail=***&limit=20`,
+      ]);
+      expect(networkClient.mock.calls[0][1]).toContain('mail=lea%40brackwell.test');
     });
 
     it('is not written without debug', async () => {

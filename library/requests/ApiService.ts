@@ -21,6 +21,8 @@ export type ApiServiceSettings = {
   store: RequestStore;
   debug?: boolean;
   defaultFetchOptions?: FetchOptions;
+  /** What the console line shows of a full URL; `maskTokenQuery` unless told otherwise. */
+  maskUrl?: (url: string) => string;
 };
 
 export type ApiServiceDependencies = {
@@ -38,7 +40,7 @@ function decodeName(name: string): string {
 }
 
 /** The URL as logged: the chat service's user token travels in the query and must not reach the console. */
-function maskTokens(url: string): string {
+export function maskTokenQuery(url: string): string {
   const start = url.indexOf('?');
   if (start < 0) return url;
   const query = url
@@ -119,7 +121,8 @@ export class ApiService {
 
   private log(request: ApiRequest, fullUrl: string, suffix = ''): void {
     if (!this.settings.debug) return;
-    console.log(`[API] ${request.method} ${maskTokens(fullUrl)}${suffix}`);
+    const maskUrl = this.settings.maskUrl ?? maskTokenQuery;
+    console.log(`[API] ${request.method} ${maskUrl(fullUrl)}${suffix}`);
   }
 }
 

@@ -1,0 +1,112 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Animated from 'react-native-reanimated';
+
+import { getColor } from '@/library/palette/Tones';
+import { Gradients } from '@/library/palette/Gradients';
+import { MockingConfig } from '@/services/MockingService';
+import { Button } from '@/ui/buttons/Button';
+import { Touchable } from '@/ui/common/Touchable';
+import { Icon } from '@/ui/icons/Icon';
+import { Layout } from '@/ui/layout/Layout';
+import { Spacer } from '@/ui/skeletons/Spacer';
+import { DarkProvider } from '@/ui/theme/Theme';
+import { Typo } from '@/ui/typography/Typo';
+import { useBinaryAnimatedStyles } from '@/ui/window/useBinaryAnimatedStyles';
+
+const BAR_WIDTH = Layout.screen.width - 20;
+const TOGGLER_SIZE = Layout.reactive;
+/** Closed, only the toggler stands out of the screen's left edge. */
+const CLOSED_LEFT = -BAR_WIDTH + TOGGLER_SIZE;
+
+/** The bar over every screen with which a build that has a demo server switches data. */
+export function MockingModeSwitcher() {
+  const config = MockingConfig.useConfig();
+  const [opened, setOpened] = useState(false);
+
+  const position = useBinaryAnimatedStyles(
+    opened,
+    (value) => {
+      'worklet';
+      return { left: CLOSED_LEFT + (0 - CLOSED_LEFT) * value };
+    },
+    [],
+  );
+
+  const toggleBar = useCallback(() => setOpened((current) => !current), []);
+  const switchData = useCallback(() => {
+    setOpened(false);
+    // The root component follows the switch and loads the services again.
+    MockingConfig.toggle();
+  }, []);
+
+  if (!config.possible) return null;
+  const enabled = config.enabled;
+
+  return (
+    <DarkProvider>
+      <Animated.View style={[styles.bar, position]} testID="mocking-switcher">
+        <View style={styles.row}>
+          <Typo system="body" testID="mocking-switcher-state">
+            {`Données ${enabled ? 'simulées' : 'BK'}`}
+          </Typo>
+          <Spacer />
+          <Button
+            label="Changer"
+            size="small"
+            tone="Light"
+            background={Gradients.mainButton}
+            onPress={switchData}
+            accessibilityLabel={enabled ? 'Passer aux données BK' : 'Passer aux données simulées'}
+            testID="mocking-switcher-change"
+          />
+        </View>
+        <Touchable
+          onPress={toggleBar}
+          accessibilityLabel={
+            opened ? 'Fermer le choix des données' : 'Ouvrir le choix des données'
+          }
+          accessibilityState={{ selected: opened }}
+          testID="mocking-switcher-toggler"
+          style={styles.toggler}
+        >
+          <Icon
+            name={enabled ? 'mocking_enabled' : 'mocking_disabled'}
+            icon_size={22}
+            testID={enabled ? 'mocking-switcher-enabled' : 'mocking-switcher-disabled'}
+          />
+        </Touchable>
+      </Animated.View>
+    </DarkProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 75,
+    width: BAR_WIDTH,
+    height: Layout.reactive,
+    borderTopRightRadius: 22,
+    borderBottomRightRadius: 22,
+    backgroundColor: getColor('DeepBlue', 0.7),
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: Layout.space,
+    paddingRight: Layout.space + TOGGLER_SIZE,
+  },
+  toggler: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: TOGGLER_SIZE,
+    height: TOGGLER_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
