@@ -48,6 +48,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
   }
 
+  // Browsers ask for it on every page; the app has none to give.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+
   app.setNotFoundHandler((request, reply) => {
     // The web build is a single page: a browser asking for an unknown page gets the app.
     const wantsPage =
