@@ -6,7 +6,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { chatbotRoutes } from './routes/chatbot';
 import { demoSignInRoutes } from './routes/demoSignIn';
+import { matomoRoutes } from './routes/matomo';
 import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
+import { signalRoutes } from './routes/signals';
 import { studentRoutes } from './routes/students';
 
 export type DemoServerOptions = {
@@ -41,6 +43,8 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(demoSignInRoutes);
   await app.register(chatbotRoutes);
   await app.register(studentRoutes);
+  await app.register(signalRoutes);
+  await app.register(matomoRoutes);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));

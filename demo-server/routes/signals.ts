@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { loadFixture } from '../fixtures';
+
+type Language = 'fr' | 'en';
+type Texts = Record<Language, string>;
+
+type FixtureAlert = { id: number; sites: string[]; title: Texts };
+type FixturePage = { title: string; blocks: unknown[] };
+
+/** A next event whose day is given from today, so that the demo never shows a past one. */
+type FixtureEvent = {
+  days_from_now: number;
+  start_time: string;
+  end_time: string;
+  [field: string]: unknown;
+};
+
+type FixtureSignals = {
+  alerts: FixtureAlert[];
+  pages: Record<string, Record<Language, FixturePage>>;
+  students: Record<
+    string,
+    { notifications: Record<string, number | boolean>; next_event: FixtureEvent | null }
+  >;
+};
+
+type DemoStudent = { id: number; current_site: string };
+
+function failure(reply: FastifyReply, statusCode: number, error: string, message: string) {
+  return reply.code(statusCode).send({ statusCode, error, message });
+}
+
+function languageOf(request: FastifyRequest): Language {
+  const header = request.headers['accept-language'] ?? '';
+  return header.trim().toLowerCase().startsWith('en') ? 'en' : 'fr';
+}
+
+function isTexts(value: unknown): value is Texts {
+  return (
+    typeof value === 'object' && value !== null && Object.keys(value).sort().join(',') === 'en,fr'
+  );
+}
+
+/** Every bilingual field of the record in the asked language. */
+function localize(record: Record<string, unknown>, language: Language): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([field, value]) => [
+      field,
+      isTexts(value) ? value[language] : value,
+    ]),
+  );
+}
+
+function atTime(day: Date, time: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const moment = new Date(day);
+  moment.setHours(hours, minutes, 0, 0);
+  return moment.toISOString();
+}
+
+function nextEvent(event: FixtureEvent, language: Language, now: Date) {
+  const { days_from_now, start_time, end_time, ...fields } = event;
+  const day = new Date(now);
+  day.setDate(day.getDate() + days_from_now);
+  return {
+    ...localize(fields, language),
+    start: atTime(day, start_time),
+    end: atTime(day, end_time),
+  };
+}
+
+/** What is wrong with a marking body, or null when it can be applied. */
+function markingProblem(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The body must be a JSON object';
+  }
+  for (const field of Object.keys(body)) {
+    if (field !== 'read') return `${field} cannot be updated`;
+  }
+  if ((body as { read?: unknown }).read !== true) return 'read must be true';
+  return null;
+}
+
+/**
+ * The signals of the fixture students: the current alert of the student's campus until the
+ * student reads it, the planets' badges and the next event. Readings live in memory, for the
+ * life of the server.
+ */
+export async function signalRoutes(app: FastifyInstance) {
+  const fixture = loadFixture<FixtureSignals>('signals');
+  const students = loadFixture<DemoStudent[]>('students');
+  const readings = new Set<string>();
+
+  function signedInStudent(request: FastifyRequest): DemoStudent | null {
+    const match = /^Bearer (\d+)$/.exec(request.headers.authorization ?? '');
+    return match ? (students.find((student) => student.id === Number(match[1])) ?? null) : null;
+  }
+
+  const unauthorized = (reply: FastifyReply) =>
+    failure(reply, 401, 'Unauthorized', 'A valid bearer token is required');
+
+  const alertsOf = (student: DemoStudent) =>
+    fixture.alerts.filter((alert) => alert.sites.includes(student.current_site));
+
+  const findAlert = (student: DemoStudent, id: string) =>
+    /^\d+$/.test(id) ? alertsOf(student).find((alert) => alert.id === Number(id)) : undefined;
+
+  app.get('/signals', async (request, reply) => {
+    const me = signedInStudent(request);
+    if (me === null) return unauthorized(reply);
+    const language = languageOf(request);
+    const own = fixture.students[String(me.id)] ?? { notifications: {}, next_event: null };
+    const alert = alertsOf(me).find((candidate) => !readings.has(`${me.id}:${candidate.id}`));
+    return {
+      alert: alert ? { id: alert.id, title: alert.title[language] } : null,
+      notifications: own.notifications,
+      next_event: own.next_event ? nextEvent(own.next_event, language, new Date()) : null,
+    };
+  });
+
+  app.put<{ Params: { id: string } }>('/alerts/:id', async (request, reply) => {
+    const me = signedInStudent(request);
+    if (me === null) return unauthorized(reply);
+    const alert = findAlert(me, request.params.id);
+    if (!alert) return failure(reply, 404, 'Not Found', 'No such alert');
+    const problem = markingProblem(request.body);
+    if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
+    readings.add(`${me.id}:${alert.id}`);
+    return { id: alert.id, read: true };
+  });
+
+  app.get<{ Params: { id: string } }>('/pages/:id', async (request, reply) => {
+    const me = signedInStudent(request);
+    if (me === null) return unauthorized(reply);
+    const page = /^\d+$/.test(request.params.id) ? fixture.pages[request.params.id] : undefined;
+    if (!page) return failure(reply, 404, 'Not Found', 'No such page');
+    return page[languageOf(request)];
+  });
+}
