@@ -2,9 +2,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
+import { demoRedirectRoutes } from './routes/demoRedirect';
 import { demoSignInRoutes } from './routes/demoSignIn';
 import { matomoRoutes } from './routes/matomo';
 import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
@@ -39,10 +42,14 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     }
   });
 
+  // Before the routes, so that it sees every one of them (the chat's real-time events).
+  await app.register(fastifyWebsocket);
   await app.register(remoteConfigurationRoutes);
   await app.register(demoSignInRoutes);
+  await app.register(demoRedirectRoutes);
   await app.register(chatbotRoutes);
   await app.register(studentRoutes);
+  await app.register(chatRoutes);
   await app.register(signalRoutes);
   await app.register(matomoRoutes);
 

@@ -33,6 +33,29 @@ describe('demo students', () => {
     assert.equal(me.email, 'camille.martin@brackwell.example');
   });
 
+  it('lists the students of an ids query, as the app encodes it, without private fields', async () => {
+    const answer = await server.inject({
+      method: 'GET',
+      url: '/students?ids%5B0%5D=41&ids%5B1%5D=27',
+      headers: CAMILLE,
+    });
+    assert.equal(answer.statusCode, 200);
+    const students = answer.json() as { id: number; email?: string }[];
+    assert.deepEqual(students.map((student) => student.id).sort(), [27, 41]);
+    assert.ok(students.every((student) => student.email === undefined));
+  });
+
+  it('refuses a student list without sign-in or with a bad id', async () => {
+    const anonymous = await server.inject({ method: 'GET', url: '/students?ids%5B0%5D=41' });
+    assert.equal(anonymous.statusCode, 401);
+    const bad = await server.inject({
+      method: 'GET',
+      url: '/students?ids%5B0%5D=x',
+      headers: CAMILLE,
+    });
+    assert.equal(bad.statusCode, 400);
+  });
+
   it('answers another student without the private fields', async () => {
     const answer = await getStudent('27');
     assert.equal(answer.statusCode, 200);

@@ -2,8 +2,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { parseEnvironment, type BuildVariables, type Environment } from '@/services/Environment';
 import type { MockingConfiguration } from '@/services/MockingService';
+import { ChatService } from '@/services/ChatService';
+import { acsChatClientFactory } from '@/services/chat/acsChatClient';
+import { demoChatClientFactory } from '@/services/chat/demoChatClient';
 import {
   type BackendChoice,
+  chatClientFactoryFor,
+  chatConfigFor,
   defaultFactories,
   dropUnreadableKeys,
   findFailedStep,
@@ -15,6 +20,10 @@ import {
   type Services,
 } from '@/services/ServicesLoader';
 import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
+
+// The chat libraries are not loaded here: which factory the bag takes is what counts.
+jest.mock('@/services/chat/acsChatClient', () => ({ acsChatClientFactory: jest.fn() }));
+jest.mock('@/services/chat/demoChatClient', () => ({ demoChatClientFactory: jest.fn() }));
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -55,6 +64,7 @@ const STEPS: ServiceName[] = [
   'whoami',
   'openApp',
   'notification',
+  'chat',
 ];
 
 type Fake = { name: ServiceName; init?: jest.Mock };
@@ -107,6 +117,7 @@ function setUp({
     whoami: () => as(fake('whoami')),
     openApp: () => as(fake('openApp')),
     notification: () => as(fake('notification')),
+    chat: () => as(fake('chat')),
   };
   let config = mockingConfig;
   const mocking: MockingSetUp = {
@@ -129,7 +140,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loadServices', () => {
-  it('makes each service only once the one before it is ready, and holds no chat', async () => {
+  it('makes each service only once the one before it is ready, chat last', async () => {
     const { load, journal } = setUp();
 
     const services = await load();
@@ -141,7 +152,6 @@ describe('loadServices', () => {
     );
     expect(journal).toEqual(expected);
     expect(Object.keys(services)).toEqual(STEPS);
-    expect(services).not.toHaveProperty('chat');
   });
 
   it.each<[ServiceName, boolean]>([
@@ -153,6 +163,7 @@ describe('loadServices', () => {
     ['whoami', false],
     ['openApp', false],
     ['notification', true],
+    ['chat', false],
   ])('a failing %s fails the load: %p', async (name, failsTheLoad) => {
     const failure = new Error(`${name} broke`);
     const { load, journal, trackError } = setUp({ failing: { [name]: failure } });
@@ -229,6 +240,57 @@ describe('loadServices', () => {
     await load();
 
     expect(choices[0]).toMatchObject({ mocking: false, url: 'https://api.brackwell.test' });
+  });
+});
+
+describe('the chat step', () => {
+  const environment = parseEnvironment(VARIABLES, '1.7.1');
+
+  it.each<[string, boolean, object, unknown]>([
+    [
+      'the school backend',
+      false,
+      { chatApiUrl: 'https://chat.brackwell.test', acsUrl: 'https://acs.brackwell.test' },
+      acsChatClientFactory,
+    ],
+    [
+      'the demo backend',
+      true,
+      { chatApiUrl: 'http://localhost:3000', acsUrl: 'http://localhost:3000/acs' },
+      demoChatClientFactory,
+    ],
+  ])('against %s, takes its addresses and client', (_case, mocking, config, factory) => {
+    const choice: BackendChoice = {
+      environment,
+      mocking,
+      url: mocking ? 'http://localhost:3000/' : environment.api.url,
+    };
+    expect(chatConfigFor(choice)).toEqual(config);
+    expect(chatClientFactoryFor(mocking)).toBe(factory);
+  });
+
+  it('is ready before the connection is made', async () => {
+    const whoami = {
+      getIdentity: () => ({ email: 'camille.martin@brackwell.example' }),
+      onIdChange: jest.fn(),
+    };
+    const chat = defaultFactories.chat(
+      { environment, mocking: false, url: environment.api.url },
+      {
+        auth: {} as Services['auth'],
+        data: { fetch: jest.fn() } as unknown as Services['data'],
+        // The push token never comes: the bag must not wait for it.
+        notification: {
+          getToken: () => new Promise(() => undefined),
+        } as unknown as Services['notification'],
+        whoami: whoami as unknown as Services['whoami'],
+      },
+    );
+
+    await expect(chat.init()).resolves.toBe(chat);
+    expect(chat).toBeInstanceOf(ChatService);
+    expect(whoami.onIdChange).toHaveBeenCalledTimes(1);
+    expect(chat.getConversations()).toEqual([]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { AuthenticationService } from '@/library/auth/AuthenticationService';
 import {
   type MicrosoftKeys,
@@ -12,6 +14,7 @@ import {
 import { ApiService, maskTokenQuery } from '@/library/requests/ApiService';
 import { RequestStore } from '@/library/requests/RequestStore';
 import { BottomBarService } from '@/services/BottomBarService';
+import { ChatService, type RenewingChatClientFactory } from '@/services/ChatService';
 import { type Environment, EnvironmentService } from '@/services/Environment';
 import { InformService } from '@/services/InformService';
 import { LoggingService, maskSensitiveText } from '@/services/LoggingService';
@@ -40,6 +43,7 @@ export type Services = {
   whoami: WhoAmIService;
   openApp: OpenAppService;
   notification: FirebaseNotificationService;
+  chat: ChatService;
 };
 
 export type ServiceName = keyof Services;
@@ -69,6 +73,10 @@ export type ServiceFactories = {
   whoami(done: Pick<Services, 'auth' | 'data' | 'logging'>): Services['whoami'];
   openApp(done: Pick<Services, 'inform'>): Services['openApp'];
   notification(environment: Environment): Services['notification'];
+  chat(
+    choice: BackendChoice,
+    done: Pick<Services, 'auth' | 'data' | 'notification' | 'whoami'>,
+  ): Services['chat'];
 };
 
 export type MockingSetUp = Pick<typeof MockingConfig, 'getConfig' | 'setInitial'>;
@@ -131,6 +139,31 @@ export function maskLoggedUrl(url: string): string {
   return maskSensitiveText(maskTokenQuery(url));
 }
 
+/** Where the demo backend answers the chat library's own calls and its real-time events. */
+const DEMO_ACS_PATH = '/acs';
+
+/**
+ * The chat client for the bag's backend. Loaded on demand: the chat library ships only ES
+ * modules to React Native, which the test runner leaves untransformed, and every screen test
+ * imports this loader.
+ */
+export function chatClientFactoryFor(mocking: boolean): RenewingChatClientFactory {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return mocking
+    ? (require('./chat/demoChatClient') as typeof import('./chat/demoChatClient'))
+        .demoChatClientFactory
+    : (require('./chat/acsChatClient') as typeof import('./chat/acsChatClient'))
+        .acsChatClientFactory;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+/** The chat addresses: in demo mode the demo backend stands in for both. */
+export function chatConfigFor({ environment, mocking, url }: BackendChoice) {
+  if (!mocking) return environment.chat;
+  const base = url.replace(/\/+$/, '');
+  return { chatApiUrl: base, acsUrl: `${base}${DEMO_ACS_PATH}` };
+}
+
 export const defaultFactories: ServiceFactories = {
   environment: () => new EnvironmentService(),
   logging: (environment) => new LoggingService({ debug: environment.debug }),
@@ -141,7 +174,8 @@ export const defaultFactories: ServiceFactories = {
       ? new MockingAuthenticationService({
           url,
           storageClient: dropUnreadableKeys(new MockingKeysStorage('mocking-keys'), logging),
-          redirect_uri: MockingRedirectUri,
+          // A browser can read a frame's address on the demo origin only: its redirect page.
+          redirect_uri: Platform.OS === 'web' ? `${url}/sso/redirect` : MockingRedirectUri,
         })
       : new MicrosoftAuthenticationService({
           clientId: environment.auth.client_id,
@@ -173,6 +207,14 @@ export const defaultFactories: ServiceFactories = {
     new WhoAmIService({ authentication: auth, api: data, logging }),
   openApp: ({ inform }) => new OpenAppService({ inform }),
   notification: (environment) => new FirebaseNotificationService({ debug: environment.debug }),
+  chat: (choice, { auth, data, notification, whoami }) =>
+    new ChatService(chatConfigFor(choice), {
+      api: data,
+      authentication: auth,
+      notification,
+      whoami,
+      clientFactory: chatClientFactoryFor(choice.mocking),
+    }),
 };
 
 const defaultDependencies: LoadDependencies = {
@@ -249,6 +291,10 @@ export async function loadServices(
     );
     const openApp = await step('openApp', () => factories.openApp({ inform }));
     const notification = await step('notification', () => factories.notification(record));
+    // Its `init` returns at once: the connection goes on after the bag is returned.
+    const chat = await step('chat', () =>
+      factories.chat(choice, { auth, data, notification, whoami }),
+    );
 
     return {
       environment,
@@ -262,6 +308,7 @@ export async function loadServices(
       whoami,
       openApp,
       notification,
+      chat,
     };
   } catch (error) {
     logging?.trackError(error);

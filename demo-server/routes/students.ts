@@ -61,6 +61,35 @@ export async function studentRoutes(app: FastifyInstance) {
     return failure(reply, 401, 'Unauthorized', 'A valid bearer token is required');
   }
 
+  // Lists in the query arrive as ids[0]=12&ids[1]=41: the bracketed keys are read in index order.
+  app.get<{ Querystring: Record<string, string | string[]> }>(
+    '/students',
+    async (request, reply) => {
+      if (signedInStudent(request) === null) return unauthorized(reply);
+      const ids = Object.entries(request.query)
+        .map(([key, value]) => ({ index: /^ids\[(\d+)\]$/.exec(key)?.[1], value }))
+        .filter((entry): entry is { index: string; value: string } => entry.index !== undefined)
+        .sort((a, b) => Number(a.index) - Number(b.index))
+        .map((entry) => entry.value);
+      if (ids.some((id) => !/^\d+$/.test(id))) {
+        return failure(reply, 400, 'Bad Request', 'ids must be student ids');
+      }
+      const search =
+        typeof request.query.search === 'string' ? request.query.search.toLowerCase() : '';
+      const limit = Number(request.query.limit ?? 50);
+      if (!Number.isInteger(limit) || limit < 1) {
+        return failure(reply, 400, 'Bad Request', 'limit must be a positive whole number');
+      }
+      const found = students
+        .filter((student) => ids.length === 0 || ids.includes(String(student.id)))
+        .filter((student) =>
+          `${student.firstname} ${student.lastname}`.toLowerCase().includes(search),
+        )
+        .slice(0, limit);
+      return found.map(publicProfile);
+    },
+  );
+
   app.get<{ Params: { id: string } }>('/students/:id', async (request, reply) => {
     const me = signedInStudent(request);
     if (me === null) return unauthorized(reply);

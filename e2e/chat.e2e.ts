@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type {
+  ChatMessageReceivedEvent,
+  ReadReceiptReceivedEvent,
+  TypingIndicatorReceivedEvent,
+} from '@azure/communication-chat';
+import type { FastifyInstance } from 'fastify';
+import WebSocket from 'ws';
+
+import { buildDemoServer } from '../demo-server/server';
+import {
+  MockingAuthenticationService,
+  MockingRedirectUri,
+} from '../library/auth/MockingAuthenticationService';
+import { ApiService } from '../library/requests/ApiService';
+import { RequestStore } from '../library/requests/RequestStore';
+import type { ChatService as ChatServiceType, Conversation } from '../services/ChatService';
+import { demoChatClientFactory } from '../services/chat/demoChatClient';
+import type { NetworkClient } from '../services/NetworkClient.types';
+import { ServerError } from '../services/networkErrors';
+import type { PushToken } from '../services/notifications.types';
+import { MemoryStorage } from '../services/storages/MemoryStorage';
+import { WhoAmIService } from '../services/WhoAmIService';
+
+/**
+ * The app's network client for Node: the same contract without the app's text engine, which
+ * needs React Native. It also stands in for the module of that name, so that the chat service,
+ * which imports it, loads in Node.
+ */
+const nodeNetworkClient: NetworkClient = async (method, url, options = {}) => {
+  const headers: Record<string, string> = { ...options.headers, 'Accept-Language': 'fr' };
+  let body: string | undefined;
+  if (options.bodyData !== undefined && options.bodyData !== null) {
+    headers['Content-type'] = 'application/json';
+    body = JSON.stringify(options.bodyData);
+  }
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  const content = text === '' ? null : type.includes('application/json') ? JSON.parse(text) : text;
+  if (!response.ok) throw new ServerError(method, url, response.status, content);
+  return content;
+};
+const networkClientPath = require.resolve('../services/networkClient');
+require.cache[networkClientPath] = {
+  id: networkClientPath,
+  filename: networkClientPath,
+  loaded: true,
+  exports: { networkClient: nodeNetworkClient },
+} as NodeJS.Module;
+// Node 20 has no WebSocket of its own; the demo chat client uses the platform's, as phones have.
+Object.assign(globalThis, { WebSocket });
+
+// Loaded after the stand-in above is in place.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { ChatService } =
+  require('../services/ChatService') as typeof import('../services/ChatService');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const CAMILLE = { id: 12, name: 'Camille Martin' };
+const AMINA = { id: 41, name: 'Amina Benali' };
+const HUGO = { id: 27, name: 'Hugo Lefèvre' };
+const CAMILLE_AMINA = '19:demo-camille-amina@thread.v2';
+
+type Received = {
+  messages: ChatMessageReceivedEvent[];
+  typing: TypingIndicatorReceivedEvent[];
+  receipts: ReadReceiptReceivedEvent[];
+};
+
+type SignedIn = {
+  chat: ChatServiceType;
+  whoami: WhoAmIService;
+  received: Received;
+  announcements: (Conversation[] | undefined)[];
+};
+
+/** Resolves once the condition holds, checking on every announcement and every 20 ms. */
+async function eventually(condition: () => boolean, what: string, timeoutMs = 5000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('chat between two demo students', () => {
+  let server: FastifyInstance;
+  let origin: string;
+  const signedIn: SignedIn[] = [];
+
+  before(async () => {
+    server = await buildDemoServer();
+    origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  after(async () => {
+    for (const { chat } of signedIn) await chat.getChatClient().stopRealtimeNotifications();
+    await server?.close();
+  });
+
+  /** A student signed in through the demo sign-in, with the services the app builds for chat. */
+  async function signIn(student: { id: number }, pushToken: PushToken | null): Promise<SignedIn> {
+    const authentication = await new MockingAuthenticationService({
+      url: origin,
+      redirect_uri: MockingRedirectUri,
+      storageClient: new MemoryStorage<number>(),
+    }).init();
+    await authentication.set(student.id);
+    const api = new ApiService(
+      {
+        url: origin,
+        networkClient: nodeNetworkClient,
+        store: new RequestStore(),
+        defaultFetchOptions: { forceFetching: true },
+      },
+      { authentication },
+    );
+    const whoami = new WhoAmIService({ api, authentication });
+    const chat = new ChatService(
+      { chatApiUrl: origin, acsUrl: `${origin}/acs` },
+      {
+        api,
+        authentication,
+        // Node has no push messaging: one of the students goes without, as a browser does.
+        notification: {
+          getToken: async () => {
+            if (pushToken === null) throw new Error('No push token available');
+            return pushToken;
+          },
+        },
+        whoami,
+        clientFactory: demoChatClientFactory,
+      },
+    );
+    const announcements: (Conversation[] | undefined)[] = [];
+    chat.onChangeConversations((list) => announcements.push(list));
+    await chat.init();
+    await whoami.init();
+    await eventually(() => chat.searchUserId() !== null, 'the chat connection');
+
+    const received: Received = { messages: [], typing: [], receipts: [] };
+    const client = chat.getChatClient();
+    client.on('chatMessageReceived', (event) => received.messages.push(event));
+    client.on('typingIndicatorReceived', (event) => received.typing.push(event));
+    client.on('readReceiptReceived', (event) => received.receipts.push(event));
+    const session = { chat, whoami, received, announcements };
+    signedIn.push(session);
+    return session;
+  }
+
+  let camille: SignedIn;
+  let amina: SignedIn;
+
+  before(async () => {
+    camille = await signIn(CAMILLE, { from: 'fcm', token: 'demo-push-camille' });
+    amina = await signIn(AMINA, null);
+  });
+
+  const conversationOf = (session: SignedIn, id: string) =>
+    session.chat.getConversations().find((conversation) => conversation.id === id);
+
+  it('connects both students, each to their own conversations', () => {
+    assert.equal(camille.chat.findUserId(), '8:acs:demo-12');
+    assert.equal(amina.chat.findUserId(), '8:acs:demo-41');
+    assert.equal(conversationOf(camille, CAMILLE_AMINA)?.label, AMINA.name);
+    assert.equal(conversationOf(amina, CAMILLE_AMINA)?.label, CAMILLE.name);
+    assert.equal(conversationOf(camille, '19:demo-lyon-board-games@thread.v2'), undefined);
+    assert.ok(conversationOf(amina, '19:demo-lyon-board-games@thread.v2'));
+  });
+
+  it('brings a message sent by one to the other’s real-time handlers', async () => {
+    const unreadBefore = conversationOf(amina, CAMILLE_AMINA)?.unread_messages_nb ?? -1;
+    const camilleUnreadBefore = conversationOf(camille, CAMILLE_AMINA)?.unread_messages_nb;
+    const id = await camille.chat.sendChatMessage(CAMILLE_AMINA, {
+      content: 'Oui, je relis l’introduction ce soir !',
+      type: 'text',
+      senderDisplayName: CAMILLE.name,
+      senderId: String(CAMILLE.id),
+      senderAcsId: camille.chat.findUserId(),
+    });
+
+    await eventually(() => amina.received.messages.some((event) => event.id === id), 'the message');
+    const event = amina.received.messages.find((candidate) => candidate.id === id);
+    assert.equal(event?.threadId, CAMILLE_AMINA);
+    assert.equal(event?.message, 'Oui, je relis l’introduction ce soir !');
+    assert.equal(event?.senderDisplayName, String(CAMILLE.id));
+    assert.ok(event?.createdOn instanceof Date);
+
+    // The service's own handler put it into the conversation and announced the list.
+    const conversation = conversationOf(amina, CAMILLE_AMINA);
+    assert.equal(conversation?.last_message?.id, id);
+    assert.equal(conversation?.last_message?.text, 'Oui, je relis l’introduction ce soir !');
+    assert.equal(conversation?.unread_messages_nb, unreadBefore + 1);
+    assert.ok(amina.announcements.at(-1)?.includes(conversation as Conversation));
+
+    // The sender hears the echo of her own message and leaves her list as it was.
+    await eventually(() => camille.received.messages.some((echo) => echo.id === id), 'the echo');
+    assert.equal(conversationOf(camille, CAMILLE_AMINA)?.unread_messages_nb, camilleUnreadBefore);
+
+    const [newest] = await amina.chat.getConversationMessages(CAMILLE_AMINA, 1);
+    assert.deepEqual(newest.author, { name: CAMILLE.name, image: '' });
+    assert.equal(newest.id, id);
+  });
+
+  it('brings a typing notification of one to the other', async () => {
+    amina.chat.sendTypingNotification(CAMILLE_AMINA);
+    await eventually(
+      () => camille.received.typing.some((event) => event.threadId === CAMILLE_AMINA),
+      'the typing notification',
+    );
+    const [event] = camille.received.typing;
+    assert.deepEqual(event.sender, {
+      kind: 'communicationUser',
+      communicationUserId: amina.chat.findUserId(),
+    });
+    assert.ok(event.receivedOn instanceof Date);
+  });
+
+  it('brings a read receipt of one to the other, for the newest message from someone else', async () => {
+    const messages = await amina.chat.getConversationMessages(CAMILLE_AMINA, 30);
+    const newestFromCamille = messages.find((message) => message.author !== 'me');
+    amina.chat.readLastMessages(CAMILLE_AMINA, messages);
+
+    await eventually(() => camille.received.receipts.length > 0, 'the read receipt');
+    const [receipt] = camille.received.receipts;
+    assert.equal(receipt.threadId, CAMILLE_AMINA);
+    assert.equal(receipt.chatMessageId, newestFromCamille?.id);
+    assert.equal(
+      (receipt.sender as { communicationUserId: string }).communicationUserId,
+      amina.chat.findUserId(),
+    );
+    // The backend counts the conversation as read for her from then on.
+    const [listed] = (await amina.chat.getUserConversations(amina.chat.findUserToken())).filter(
+      ({ id }) => id === CAMILLE_AMINA,
+    );
+    assert.equal(listed.unread_messages_nb, 0);
+  });
+
+  it('shows a group that one creates in the other’s list', async () => {
+    const me = camille.whoami.getIdentity();
+    assert.ok(me);
+    const participants = [AMINA, HUGO].map(({ id, name }) => {
+      const [firstname, lastname] = name.split(' ');
+      return { id, CId: String(id), firstname, lastname, photo: null };
+    });
+    const created = await camille.chat.createAndJoinChatThread(me, participants, 'Révisions');
+    camille.chat.handleConversationChange(created);
+
+    await eventually(() => conversationOf(amina, created.id) !== undefined, 'the new group');
+    const forAmina = conversationOf(amina, created.id);
+    assert.equal(forAmina?.type, 'group');
+    assert.equal(forAmina?.label, 'Révisions');
+    assert.equal(forAmina?.is_moderator, false);
+    assert.equal(conversationOf(camille, created.id), created);
+  });
+});
