@@ -29,8 +29,8 @@ describe('web build served by the demo backend', () => {
     const request = await apiCall;
     assert.equal(request.headers()['accept-language'], 'fr');
     assert.equal(request.headers()['authorization'], undefined);
-    await page.getByTestId('remote-configuration-bot').waitFor();
-    assert.match(await page.getByTestId('remote-configuration-bot').innerText(), /Zelio/);
+    // The root navigator draws the welcome page only once that configuration supports the app.
+    await page.getByTestId('welcome.as-student').waitFor();
     await saveScreenshot(page, 'foundation-remote-configuration');
     assert.deepEqual(errors, []);
   });
@@ -52,10 +52,8 @@ describe('web build served by the demo backend', () => {
     // A first start: without a stored copy the failed fetch stops the start-up.
     await page.evaluate(() => window.localStorage.clear());
     await page.goto(origin);
-    await page.getByTestId('remote-configuration-error').waitFor();
-    assert.equal(
-      await page.getByTestId('remote-configuration-error').innerText(),
-      frenchErrors.ServerError,
-    );
+    await page.getByTestId('startup-error').waitFor();
+    await page.getByText(frenchErrors.title).waitFor();
+    await page.getByText("Problème lors de l'initialisation de l'application").waitFor();
   });
 });

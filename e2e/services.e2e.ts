@@ -44,8 +44,8 @@ describe('services bag in the web build', () => {
     await page.goto(origin);
 
     await remoteConfiguration;
-    assert.match(await page.getByTestId('remote-configuration-bot').innerText(), /Zelio/);
-    assert.equal(await page.getByTestId('whoami-state').innerText(), 'signed-out');
+    // Signed out: the welcome page of the authentication.
+    await page.getByTestId('welcome.as-student').waitFor();
     assert.equal(await page.getByTestId('mocking-switcher-state').innerText(), 'Données simulées');
     await saveScreenshot(page, 'services-loaded');
     assert.deepEqual(errors, []);
@@ -62,12 +62,19 @@ describe('services bag in the web build', () => {
         request.url() === `${origin}/students/current` &&
         request.headers()['authorization'] === `Bearer ${DEMO_STUDENT_ID}`,
     );
+    // The demo bag's chat connects on its own once the student is known; a bag that is
+    // replaced is not closed, so its last request must be in before the switch is watched.
+    const demoChat = page.waitForResponse((response) =>
+      response.url().startsWith(`${origin}/chat/conversations`),
+    );
 
     await page.goto(origin);
 
     // Demo mode: the demo sign-in's key reaches the demo server.
     await demoStudent;
-    await page.getByText(`signed-in:${DEMO_STUDENT_ID}`).waitFor();
+    // Signed in: the feature tabs, Home first.
+    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await demoChat;
 
     // The configured API with the Microsoft sign-in: no keys in this browser, nobody signed in.
     requests.length = 0;
@@ -75,7 +82,7 @@ describe('services bag in the web build', () => {
     await switchData(page);
     await reloaded;
     await page.getByText('Données BK').waitFor();
-    assert.equal(await page.getByTestId('whoami-state').innerText(), 'signed-out');
+    await page.getByTestId('welcome.as-student').waitFor();
     assert.deepEqual(
       requests.map((request) => new URL(request.url()).pathname),
       ['/remote-configuration'],
@@ -92,7 +99,7 @@ describe('services bag in the web build', () => {
     await switchData(page);
     await demoStudentAgain;
     await page.getByText('Données simulées').waitFor();
-    await page.getByText(`signed-in:${DEMO_STUDENT_ID}`).waitFor();
+    await page.getByTestId('placeholder-MenuNavigator').waitFor();
   });
 
   it('offers a retry when the start fails, and starts once the backend answers', async () => {
@@ -113,7 +120,11 @@ describe('services bag in the web build', () => {
 
     failing = false;
     await page.getByTestId('startup-retry').click();
-    await page.getByTestId('remote-configuration-bot').waitFor();
+    // The root navigator's first screen: the page still holds the demo student's key.
+    await page
+      .getByTestId('welcome.as-student')
+      .or(page.getByTestId('placeholder-MenuNavigator'))
+      .waitFor();
     await page.unroute(`${origin}/remote-configuration`);
   });
 });

@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -55,4 +57,72 @@ export async function openDemo(): Promise<DemoSession> {
 export async function saveScreenshot(page: Page, name: string) {
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}
+
+/** What must never reach the browser console, each with what it would give away. */
+export const CONSOLE_SECRETS: readonly (readonly [string, RegExp])[] = [
+  ['a bearer token', /Bearer\s+(?!\*\*\*)[^\s"',]+/i],
+  ['a JSON Web Token', /eyJ[\w-]+\.[\w-]+\.[\w-]*/],
+  ['a token field', /(?:access|refresh|id)_token\W{0,4}(?!\*\*\*)[^\s"',&]{8,}/i],
+  ['a token in an address', /[?&#;][^=&#\s]*token=(?!\*\*\*)[^&#\s]+/i],
+  ['an authorization code', /[?&#]code=[^&#\s]+/i],
+  ['a PKCE verifier', /(?:code_)?verifier\W{0,4}[\w-]{20,}/i],
+  ['a sign-in state', /[?&#]state=[^&#\s]+/i],
+  ['the demo sign-in key in its redirect', /\/sso\/redirect\/?\?id=\d/],
+  ['an e-mail address', /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/],
+];
+
+export type ConsoleRecord = {
+  /** Every console message so far, in order, with its arguments written out. */
+  messages(): Promise<string[]>;
+  /** Fails naming each message that carries a secret. */
+  assertNoSecrets(): Promise<void>;
+};
+
+/** Collects every console message of the page and its frames from now on. */
+export function recordConsole(page: Page): ConsoleRecord {
+  const pending: Promise<string>[] = [];
+  page.on('console', (message) => {
+    pending.push(
+      Promise.all(
+        message.args().map((argument) =>
+          argument
+            .evaluate((value: unknown) => {
+              if (value instanceof Error) {
+                return `${value.name}: ${value.message} ${JSON.stringify({ ...value })}`;
+              }
+              return typeof value === 'string' ? value : JSON.stringify(value);
+            })
+            .catch(() => ''),
+        ),
+      ).then((written) => [message.text(), ...written].join(' ')),
+    );
+  });
+  const messages = () => Promise.all(pending);
+  return {
+    messages,
+    async assertNoSecrets() {
+      const found = (await messages()).flatMap((text) =>
+        CONSOLE_SECRETS.filter(([, pattern]) => pattern.test(text)).map(
+          ([what]) => `${what} in: ${text.slice(0, 300)}`,
+        ),
+      );
+      assert.deepEqual(found, [], 'the browser console carries secrets');
+    },
+  };
+}
+
+/** Fails when axe-core finds a serious or critical violation on the screen as it stands. */
+export async function scanAccessibility(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes
+          .slice(0, 5)
+          .map((node) => node.target.join(' '))
+          .join(', ')}`,
+    );
+  assert.deepEqual(blocking, [], `accessibility violations on ${screen}`);
 }

@@ -1,78 +1,52 @@
-// Start-up scaffolding: loads the services bag and draws a few of its results until the root
-// navigator replaces it.
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
+import { MatomoProvider } from 'matomo-tracker-react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AsyncState } from '@/library/state/AsyncState';
 import { useI18nInitialization } from '@/services/i18n';
-import { MockingConfig } from '@/services/MockingService';
-import { MockingModeSwitcher } from '@/services/MockingSwitcher';
-import { ServicesContext, useServices, useServicesLoader } from '@/services/ServicesContext';
-import { findFailedStep } from '@/services/ServicesLoader';
-import { Button } from '@/ui/buttons/Button';
-import { Errors } from '@/ui/errors/Errors';
+import { createTracker } from '@/services/MatomoService';
+import { FirebaseNotificationService } from '@/services/NotificationService';
+import type { Services } from '@/services/ServicesLoader';
 import { useKitFonts } from '@/ui/typography/Fonts';
-import { Typo } from '@/ui/typography/Typo';
 
-function LoadedScaffold() {
-  const { remote, whoami } = useServices();
-  const configuration = remote.useConfiguration();
-  const me = whoami.useIdentity();
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Vesk</Text>
-      <Text testID="remote-configuration-bot">{configuration.bot?.name ?? '—'}</Text>
-      <Text testID="whoami-state">{me === null ? 'signed-out' : `signed-in:${me.id}`}</Text>
-    </View>
-  );
+import { AppError } from './AppError';
+import { AppLoading } from './AppLoading';
+import { AppReady } from './AppReady';
+import { useServicesBag } from './useServicesBag';
+import { useSplashScreen } from './useSplashScreen';
+
+/** What the platform passes to the root component: set for a launch in the background. */
+export type LaunchProperties = { isHeadless?: boolean };
+
+/** Built once for each bag, from that bag's environment. */
+function AnalyticsProvider({ services, children }: { services: Services; children: ReactNode }) {
+  const tracker = useMemo(() => createTracker(services.environment.get().matomo), [services]);
+  return <MatomoProvider instance={tracker}>{children}</MatomoProvider>;
 }
 
-function StartUpError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const fromRemoteConfiguration = findFailedStep(error) === 'remote';
-  return (
-    <View style={styles.screen}>
-      <Typo system="title" center testID="startup-error">
-        Problème lors de l&apos;initialisation de l&apos;application
-      </Typo>
-      <Typo
-        center
-        testID={fromRemoteConfiguration ? 'remote-configuration-error' : 'startup-error-detail'}
-      >
-        {Errors.toString(error)}
-      </Typo>
-      <Button
-        label="Rééssayer"
-        onPress={onRetry}
-        background="DeepBlue"
-        tone="Light"
-        accessibilityLabel="Rééssayer"
-        testID="startup-retry"
-      />
-    </View>
-  );
-}
-
-function StartUp() {
+function StartUp({ isHeadless }: LaunchProperties) {
   const textsReady = useI18nInitialization();
   const [fontsLoaded, fontsError] = useKitFonts();
-  const loader = useServicesLoader();
+  const headless = FirebaseNotificationService.useHeadlessStatus({ isHeadless });
+  const bag = useServicesBag(headless);
+  const onScreenMounted = useSplashScreen(textsReady);
 
   // Fonts that fail to load leave the system's: the app must still start.
   if (!textsReady || (!fontsLoaded && fontsError === null)) return null;
-  if (loader.status === 'loading') {
+  if (AsyncState.isResolved(bag.state)) {
+    const services = bag.state.value;
     return (
-      <View style={styles.screen}>
-        <ActivityIndicator testID="startup-loading" />
-      </View>
+      <AnalyticsProvider services={services}>
+        <AppReady services={services} onMounted={onScreenMounted} />
+      </AnalyticsProvider>
     );
   }
-  if (loader.status === 'failed') {
-    return <StartUpError error={loader.error} onRetry={loader.reload} />;
+  if (AsyncState.isRejected(bag.state)) {
+    return <AppError onMounted={onScreenMounted} onRetry={bag.load} />;
   }
-  return (
-    <ServicesContext.Provider services={loader.services}>
-      <LoadedScaffold />
-      {MockingConfig.getConfig().possible ? <MockingModeSwitcher /> : null}
-    </ServicesContext.Provider>
-  );
+  return <AppLoading />;
 }
 
 /** On the web the gallery opens only at an address that asks for it (`/?kit-gallery`). */
@@ -80,7 +54,8 @@ function asksForKitGallery(): boolean {
   return Platform.OS !== 'web' || window.location.search.includes('kit-gallery');
 }
 
-export default function App() {
+/** The root component: the start-up, then the app, for as long as the app runs. */
+export default function App({ isHeadless }: LaunchProperties) {
   // The flag is inlined at build time: without it the branch, and the gallery with it, is dropped.
   if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && asksForKitGallery()) {
     // Required here, not imported, so that a build without the flag does not bundle the gallery.
@@ -89,10 +64,12 @@ export default function App() {
       require('@/ui/gallery/KitGallery') as typeof import('@/ui/gallery/KitGallery');
     return <KitGallery />;
   }
-  return <StartUp />;
+  return (
+    // The gesture recognisers of the navigators and sheets answer only inside this root.
+    <GestureHandlerRootView style={styles.root}>
+      <StartUp isHeadless={isHeadless} />
+    </GestureHandlerRootView>
+  );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 20 },
-  title: { fontSize: 32, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Page } from '@/ui/page/Page';
+import { Typo } from '@/ui/typography/Typo';
+import { Window } from '@/ui/window/Window';
+
+/** Stands in for the transcript until it is built. */
+export function TranscriptNavigator() {
+  return (
+    <Window>
+      <Page testID="placeholder-TranscriptNavigator">
+        <View style={styles.content}>
+          <Typo system="title" center>
+            TranscriptNavigator
+          </Typo>
+        </View>
+      </Page>
+    </Window>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MockingConfig } from '@/services/MockingService';
+import { MockingModeSwitcher } from '@/services/MockingSwitcher';
+import { ServicesContext } from '@/services/ServicesContext';
+import type { Services } from '@/services/ServicesLoader';
+import { useNavigationLinking } from '@/shell/navigation/NavigationLinking';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
+import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
+import { OnMounted } from '@/ui/window/OnMounted';
+
+export type AppReadyProps = { services: Services; onMounted: () => void };
+
+/**
+ * The providers around the root navigator. The mount signal comes from the outermost of them,
+ * so that it is given even when the root navigator's first drawing fails and the boundary
+ * shows its error view instead: the splash screen must not stay over that view for good.
+ */
+export function AppReady({ services, onMounted }: AppReadyProps) {
+  const linking = useNavigationLinking(services.notification);
+  return (
+    <OnMounted onMounted={onMounted}>
+      <KeyboardHeightInsetProvider>
+        <SafeAreaProvider>
+          <NavigationContainer linking={linking}>
+            <ServicesContext.Provider services={services}>
+              <ErrorBoundary>
+                <RootNavigator />
+              </ErrorBoundary>
+            </ServicesContext.Provider>
+          </NavigationContainer>
+          {/* Over every screen, after the navigation container. */}
+          {MockingConfig.getConfig().possible ? <MockingModeSwitcher /> : null}
+        </SafeAreaProvider>
+      </KeyboardHeightInsetProvider>
+    </OnMounted>
+  );
+}

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RedirectionResult } from '@/library/auth/AuthenticationService';
+import { AsyncState } from '@/library/state/AsyncState';
+import { useServices } from '@/services/ServicesContext';
+import { Background } from '@/ui/backgrounds/Background';
+import { Window } from '@/ui/window/Window';
+
+import type { StudentAuthRoutes } from './AuthRoutes';
+import { LoginWith } from './LoginWith';
+
+/** The sign-in service's page; it closes as soon as the service recognises the end of a sign-in. */
+export function LoginWithContainer() {
+  const { auth, inform, logging } = useServices();
+  const navigation = useNavigation<StackNavigationProp<StudentAuthRoutes, 'LoginWith'>>();
+  const [address, control] = AsyncState.useState<string>();
+  const closed = useRef(false);
+
+  // Once per visit: each visit is a new sign-in attempt.
+  useEffect(() => {
+    control().listen(auth.buildSingleSignOnWebPageUrl());
+  }, [auth, control]);
+
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const analyse = useCallback(
+    async (url: string): Promise<RedirectionResult> => {
+      try {
+        return await auth.analyseRedirection(url);
+      } catch (error) {
+        // A failed code exchange leaves the page as it is; the student may try again.
+        logging.trackError(error);
+        return null;
+      }
+    },
+    [auth, logging],
+  );
+
+  const onLoad = useCallback(
+    async (url: string) => {
+      if ((await analyse(url)) !== null) close();
+    },
+    [analyse, close],
+  );
+
+  // A redirect that no page answers (the demo's, on a phone) fails to load: it still ends the
+  // sign-in, and only a failure that ends nothing is shown.
+  const onError = useCallback(
+    async (error: Error, url: string | null) => {
+      if (url !== null && (await analyse(url)) !== null) {
+        close();
+        return;
+      }
+      if (!closed.current) inform.error(error);
+    },
+    [analyse, close, inform],
+  );
+
+  return (
+    <Window theme="light" testID="login-with">
+      <Background>
+        <Background.Tone tone="Light" />
+      </Background>
+      <LoginWith address={address} onLoad={onLoad} onError={onError} />
+    </Window>
+  );
+}

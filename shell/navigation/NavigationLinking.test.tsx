@@ -1,0 +1,190 @@
+import { Linking } from 'react-native';
+
+import { findFocusedRoute, getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import type { NotificationData } from '@/services/NotificationService';
+import { makeMe, makeShellServices } from '@/shell/testing/shellFakes';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { buildNavigationLinking, DeepLinkTable, type LinkSource } from './NavigationLinking';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('@/services/notifications', () => ({
+  onForegroundMessage: () => () => undefined,
+  onPress: () => () => undefined,
+  dismissAll: async () => undefined,
+}));
+jest.mock('@/shell/auth/AuthNavigator', () => ({ AuthNavigator: () => null }));
+jest.mock('@/shell/auth/LogOutContainer', () => ({ LogOutContainer: () => null }));
+jest.mock('@/shell/outdated/OutdatedAppContainer', () => ({ OutdatedAppContainer: () => null }));
+
+// Stacks with the screens that the links name, each drawing its name and its params.
+function mockStack(names: string[]) {
+  const { createStackNavigator } = require('@react-navigation/stack');
+  const { Text } = require('react-native');
+  const Stack = createStackNavigator();
+  const screens = names.map((name) => ({
+    name,
+    component: ({ route }: { route: { params?: object } }) => (
+      <Text testID={`screen.${name}`}>{JSON.stringify(route.params ?? {})}</Text>
+    ),
+  }));
+  return function Navigator() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+jest.mock('@/features/messaging/ChatNavigator', () => ({
+  ChatNavigator: mockStack(['Inbox', 'ChatWithBot', 'ChatWithOne']),
+}));
+jest.mock('@/features/messaging/GroupsNavigator', () => ({
+  GroupsNavigator: mockStack(['GroupsInbox', 'ChatWithGroup']),
+}));
+jest.mock('@/features/galaxy/MenuNavigator', () => ({
+  MenuNavigator: () => {
+    const { Text } = require('react-native');
+    return <Text testID="screen.Home">home</Text>;
+  },
+}));
+
+describe('DeepLinkTable', () => {
+  it.each`
+    path            | tab         | screen             | params
+    ${'chat'}       | ${'Chat'}   | ${'Inbox'}         | ${undefined}
+    ${'chatbot'}    | ${'Chat'}   | ${'ChatWithBot'}   | ${undefined}
+    ${'chat/th-42'} | ${'Chat'}   | ${'ChatWithOne'}   | ${{ conversation: 'th-42' }}
+    ${'groups'}     | ${'Groups'} | ${'GroupsInbox'}   | ${undefined}
+    ${'groups/g-7'} | ${'Groups'} | ${'ChatWithGroup'} | ${{ group: 'g-7' }}
+  `('"$path" opens $screen in the $tab tab', ({ path, tab, screen: name, params }) => {
+    const state = getStateFromPath<object>(path, DeepLinkTable);
+    const app = state?.routes[0];
+    expect(app?.name).toBe('App');
+    const features = app?.state?.routes[0];
+    expect(features?.name).toBe('Features');
+    expect(features?.state?.routes[0].name).toBe(tab);
+    const focused = findFocusedRoute(state!);
+    expect(focused?.name).toBe(name);
+    expect(focused?.params).toEqual(params);
+  });
+
+  it.each(['chat/th-42/messages', 'groups/g-7/settings', 'chatbots', 'news', 'history', ''])(
+    '"%s" matches no row',
+    (path) => {
+      expect(getStateFromPath<object>(path, DeepLinkTable)).toBeUndefined();
+    },
+  );
+});
+
+/** A notification service whose launch notification and presses the test decides. */
+function notificationsWith(launch: NotificationData | null) {
+  const listeners: ((data: NotificationData) => void)[] = [];
+  const unsubscribe = jest.fn();
+  const source: LinkSource = {
+    getAppStartNotification: () => launch,
+    onNotificationPressedInBackgroundState: (listener) => {
+      listeners.push(listener);
+      return unsubscribe;
+    },
+  };
+  const press = (data: NotificationData) => listeners.forEach((listener) => listener(data));
+  return { source, press, unsubscribe };
+}
+
+describe('buildNavigationLinking', () => {
+  it.each([
+    [{ link: 'vesk://chat/th-42' }, 'vesk://chat/th-42'],
+    [{ title: 'Nouveau message' }, null],
+    [{ link: '' }, null],
+    [{ link: 42 }, null],
+    [null, null],
+  ])('takes the initial link from the launch notification %p', async (launch, link) => {
+    const linking = buildNavigationLinking(notificationsWith(launch).source);
+    await expect(linking.getInitialURL?.()).resolves.toBe(link);
+  });
+
+  it('passes on the links of pressed notifications, and only those', () => {
+    const notifications = notificationsWith(null);
+    const linking = buildNavigationLinking(notifications.source);
+    const listener = jest.fn();
+    const stop = linking.subscribe?.(listener);
+
+    notifications.press({ link: 'vesk://groups' });
+    notifications.press({ title: 'Sans lien' });
+    expect(listener.mock.calls).toEqual([['vesk://groups']]);
+
+    stop?.();
+    expect(notifications.unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('deep links in the running app', () => {
+  async function renderApp(launch: NotificationData | null, { onboarded = true } = {}) {
+    const notifications = notificationsWith(launch);
+    const fakes = await makeShellServices({ me: makeMe(12, { onboarded }) });
+    renderWithProviders(
+      <NavigationContainer linking={buildNavigationLinking(notifications.source)}>
+        <RootNavigator />
+      </NavigationContainer>,
+      { services: fakes.services, navigation: false },
+    );
+    return notifications;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the conversation of the notification that launched the app', async () => {
+    await renderApp({ link: 'vesk://chat/th-42' });
+    const conversation = await screen.findByTestId('screen.ChatWithOne');
+    expect(conversation.props.children).toBe('{"conversation":"th-42"}');
+  });
+
+  it('opens on Home after a launch without a link', async () => {
+    await renderApp({ title: 'Rappel' });
+    expect(await screen.findByTestId('screen.Home')).toBeTruthy();
+  });
+
+  it('follows a pressed notification while the app runs', async () => {
+    const notifications = await renderApp(null);
+    await screen.findByTestId('screen.Home');
+
+    await act(async () => notifications.press({ link: 'vesk://groups' }));
+    expect(await screen.findByTestId('screen.GroupsInbox')).toBeTruthy();
+
+    await act(async () => notifications.press({ link: 'vesk://chatbot' }));
+    expect(await screen.findByTestId('screen.ChatWithBot')).toBeTruthy();
+  });
+
+  it.each(['vesk://nowhere', 'vesk://chat/th-42/extra', 'https://brackwell.example/chat'])(
+    'stays where it is for %s',
+    async (link) => {
+      const notifications = await renderApp(null);
+      await screen.findByTestId('screen.Home');
+      await act(async () => notifications.press({ link }));
+      expect(screen.getByTestId('screen.Home')).toBeTruthy();
+      expect(screen.queryByTestId(/^screen\.(Inbox|ChatWithOne|GroupsInbox)$/)).toBeNull();
+    },
+  );
+
+  it('leads nowhere while the onboarding is shown', async () => {
+    const notifications = await renderApp(null, { onboarded: false });
+    await screen.findByTestId('placeholder-OnboardingNavigator');
+    await act(async () => notifications.press({ link: 'vesk://chat' }));
+    expect(screen.getByTestId('placeholder-OnboardingNavigator')).toBeTruthy();
+    expect(screen.queryByTestId('screen.Inbox')).toBeNull();
+  });
+
+  it('never reads the addresses that other apps open', async () => {
+    const initialURL = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('vesk://chat');
+    const addListener = jest.spyOn(Linking, 'addEventListener');
+    await renderApp(null);
+    expect(await screen.findByTestId('screen.Home')).toBeTruthy();
+    expect(initialURL).not.toHaveBeenCalled();
+    expect(addListener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingView } from '@/ui/loading/LoadingView';
+
+import { WebPageLoadError, type WebPageReports } from './webPageReports';
+
+export type WebPageProps = WebPageReports & {
+  uri: string;
+  /** What assistive technologies call the page. */
+  title: string;
+  testID?: string;
+};
+
+type FrameWindow = { location: { href: string } } | null;
+
+/**
+ * The address of the page in a frame. Only a page of the app's own origin can be read: the demo
+ * backend serves the app, its sign-in page and its redirect page on one origin, while any other
+ * site's page (the identity platform's, or the browser's page for a site that refuses to be
+ * framed) gives null.
+ */
+export function readFrameAddress(frame: { contentWindow: FrameWindow }): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return typeof href === 'string' && href !== '' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+const FRAME_STYLE = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
+
+/**
+ * The browser's web page: a frame, with the loading view over it until its page has loaded.
+ * A frame tells of no failure of its own, so a page that cannot be read counts as failed.
+ * Viewport settings mean nothing inside a frame: no script is run in its pages.
+ */
+export function WebPage({ uri, title, onLoad, onError, testID }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef<WebPageReports>({ onLoad, onError });
+  useEffect(() => {
+    latest.current = { onLoad, onError };
+  }, [onLoad, onError]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const loaded = () => {
+      setLoading(false);
+      const address = readFrameAddress(element);
+      if (address === null) {
+        latest.current.onError(new WebPageLoadError('The page cannot be read in a frame'), null);
+        return;
+      }
+      // The next page of the same frame shows the loading view again until it is there.
+      element.contentWindow?.addEventListener('pagehide', () => setLoading(true), { once: true });
+      latest.current.onLoad(address);
+    };
+    element.addEventListener('load', loaded);
+    return () => element.removeEventListener('load', loaded);
+  }, []);
+
+  return (
+    <View testID={testID} style={styles.page}>
+      <iframe ref={frame} src={uri} title={title} style={FRAME_STYLE} />
+      {loading ? (
+        <View style={styles.loading}>
+          <LoadingView />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+});
