@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AddEditDeleteEmitSignalAgendaProvider } from '@/features/academic/AddEditDeleteEmitSignalAgenda';
 import { AsyncState } from '@/library/state/AsyncState';
 import { ServicesContext } from '@/services/ServicesContext';
 import {
@@ -66,16 +67,17 @@ export function AppNavigator() {
   return (
     <AsyncStateView state={userServices}>
       {(services) => (
-        // The agenda's modification provider of the academic feature comes around this one.
-        <UserServicesContext.Provider services={services}>
-          <AppStack.Navigator screenOptions={ScreenTransitions.fade}>
-            {showOnboarding ? (
-              <AppStack.Screen name="Onboarding" component={OnboardingNavigator} />
-            ) : (
-              <AppStack.Screen name="Features" component={FeaturesNavigator} />
-            )}
-          </AppStack.Navigator>
-        </UserServicesContext.Provider>
+        <AddEditDeleteEmitSignalAgendaProvider>
+          <UserServicesContext.Provider services={services}>
+            <AppStack.Navigator screenOptions={ScreenTransitions.fade}>
+              {showOnboarding ? (
+                <AppStack.Screen name="Onboarding" component={OnboardingNavigator} />
+              ) : (
+                <AppStack.Screen name="Features" component={FeaturesNavigator} />
+              )}
+            </AppStack.Navigator>
+          </UserServicesContext.Provider>
+        </AddEditDeleteEmitSignalAgendaProvider>
       )}
     </AsyncStateView>
   );

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import satisfies from 'semver/functions/satisfies';
 import validRange from 'semver/ranges/valid';
 
+import { OpenAppModalContainer } from '@/services/OpenAppModalContainer';
 import { ServicesContext } from '@/services/ServicesContext';
 import { AuthNavigator } from '@/shell/auth/AuthNavigator';
 import { OutdatedAppContainer } from '@/shell/outdated/OutdatedAppContainer';
@@ -63,7 +64,7 @@ export function RootNavigator() {
             <RootStack.Screen name="App" component={AppContainer} />
           )}
         </RootStack.Navigator>
-        {/* The download invitation of the open-app service stands here, over every screen. */}
+        <OpenAppModalContainer />
       </View>
     </TransparentBackground>
   );

@@ -3,6 +3,7 @@ import EventEmitter from 'eventemitter3';
 
 import type { Conversation } from '@/services/ChatService';
 import { BottomBarService } from '@/services/BottomBarService';
+import { OpenAppService } from '@/services/OpenAppService';
 import { type RemoteConfiguration, RemoteService } from '@/services/RemoteService';
 import { type Me, WhoAmIService } from '@/services/WhoAmIService';
 import type { TestServices } from '@/test/renderWithProviders';
@@ -106,6 +107,7 @@ export async function makeShellServices({
   await remote.apply(configuration);
   const chat = new FakeChat(conversations);
   const bottomBar = new BottomBarService(true);
+  const openApp = new OpenAppService({ inform: { error: jest.fn() } as never });
   const services = {
     environment: { get: () => ({ version: APP_VERSION }) },
     logging,
@@ -114,6 +116,7 @@ export async function makeShellServices({
     remote,
     chat,
     bottomBar,
+    openApp,
   } as unknown as TestServices;
   return { services, whoami, remote, chat, bottomBar };
 }
