@@ -1,24 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Page } from '@/ui/page/Page';
-import { Typo } from '@/ui/typography/Typo';
-import { Window } from '@/ui/window/Window';
+import { FeaturePlaceholder } from '@/shell/placeholders/FeaturePlaceholder';
 
 /** Stands in for the absences until it is built. */
 export function AbsencesContainer() {
-  return (
-    <Window>
-      <Page testID="placeholder-AbsencesContainer">
-        <View style={styles.content}>
-          <Typo system="title" center>
-            AbsencesContainer
-          </Typo>
-        </View>
-      </Page>
-    </Window>
-  );
+  return <FeaturePlaceholder name="AbsencesContainer" />;
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});

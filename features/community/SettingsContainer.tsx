@@ -1,24 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Page } from '@/ui/page/Page';
-import { Typo } from '@/ui/typography/Typo';
-import { Window } from '@/ui/window/Window';
+import { FeaturePlaceholder } from '@/shell/placeholders/FeaturePlaceholder';
 
 /** Stands in for the settings until it is built. */
 export function SettingsContainer() {
-  return (
-    <Window>
-      <Page testID="placeholder-SettingsContainer">
-        <View style={styles.content}>
-          <Typo system="title" center>
-            SettingsContainer
-          </Typo>
-        </View>
-      </Page>
-    </Window>
-  );
+  return <FeaturePlaceholder name="SettingsContainer" />;
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,24 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Page } from '@/ui/page/Page';
-import { Typo } from '@/ui/typography/Typo';
-import { Window } from '@/ui/window/Window';
+import { FeaturePlaceholder } from '@/shell/placeholders/FeaturePlaceholder';
 
 /** Stands in for the chat tab until it is built. */
 export function ChatNavigator() {
-  return (
-    <Window>
-      <Page testID="placeholder-ChatNavigator">
-        <View style={styles.content}>
-          <Typo system="title" center>
-            ChatNavigator
-          </Typo>
-        </View>
-      </Page>
-    </Window>
-  );
+  return <FeaturePlaceholder name="ChatNavigator" />;
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});
