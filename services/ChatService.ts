@@ -19,7 +19,8 @@ import { type Endpoint, Endpoints } from '@/library/requests/Endpoints';
 import type { ChatClientFactory, ChatClientLike } from '@/services/chat/ChatClientFactory';
 import { maskSensitiveText } from '@/services/LoggingService';
 import { networkClient } from '@/services/networkClient';
-import { maskUrlToken, ServerError } from '@/services/networkErrors';
+import { maskTokenQuery } from '@/library/requests/maskTokenQuery';
+import { ServerError } from '@/services/networkErrors';
 import type { FirebaseNotificationService } from '@/services/NotificationService';
 import type { Me, WhoAmIService } from '@/services/WhoAmIService';
 
@@ -294,7 +295,7 @@ function communicationUserIdOf(identifier: unknown): string | null {
 function describeFailure(error: unknown): string {
   if (error instanceof ServerError) {
     return maskSensitiveText(
-      `${error.name} on ${error.method} ${maskUrlToken(error.path)} (code ${error.httpCode})`,
+      `${error.name} on ${error.method} ${maskTokenQuery(error.path)} (code ${error.httpCode})`,
     );
   }
   if (error instanceof Error) return maskSensitiveText(`${error.name}: ${error.message}`);

@@ -1,5 +1,6 @@
 import { UserError } from '@/library/helpers/UserError';
-import { maskUrlToken, ServerError } from '@/services/networkErrors';
+import { maskTokenQuery } from '@/library/requests/maskTokenQuery';
+import { ServerError } from '@/services/networkErrors';
 
 export type LoggingSettings = {
   /** The build's debug features: without them nothing reaches the console. */
@@ -84,7 +85,7 @@ export class LoggingService {
     if (!this.settings.debug) return;
 
     if (tracked instanceof ServerError) {
-      const address = maskSensitiveText(maskUrlToken(tracked.path));
+      const address = maskSensitiveText(maskTokenQuery(tracked.path));
       console.log(
         `Server error on ${tracked.method} ${address} (code ${tracked.httpCode}) and the following body`,
       );

@@ -11,7 +11,8 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { ApiService, maskTokenQuery } from '@/library/requests/ApiService';
+import { ApiService } from '@/library/requests/ApiService';
+import { maskTokenQuery } from '@/library/requests/maskTokenQuery';
 import { RequestStore } from '@/library/requests/RequestStore';
 import { BottomBarService } from '@/services/BottomBarService';
 import { ChatService, type RenewingChatClientFactory } from '@/services/ChatService';

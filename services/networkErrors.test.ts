@@ -1,4 +1,4 @@
-import { FetchError, maskUrlToken, ServerError } from '@/services/networkErrors';
+import { FetchError, ServerError } from '@/services/networkErrors';
 
 describe('network errors', () => {
   it('keeps what a ServerError says and stays recognisable', () => {
@@ -25,18 +25,5 @@ describe('network errors', () => {
       message: 'Server is not reachable',
       path: 'https://api.test/me',
     });
-  });
-
-  it.each([
-    ['https://chat.test/messages?token=abc.def', 'https://chat.test/messages?token=***'],
-    [
-      'https://chat.test/m?page=2&token=abc&size=10',
-      'https://chat.test/m?page=2&token=***&size=10',
-    ],
-    ['https://chat.test/m?token=abc#top', 'https://chat.test/m?token=***#top'],
-    ['https://api.test/m?mytoken=abc&tokens=1', 'https://api.test/m?mytoken=abc&tokens=1'],
-    ['https://api.test/token=abc', 'https://api.test/token=abc'],
-  ])('masks the token of %s', (url, masked) => {
-    expect(maskUrlToken(url)).toBe(masked);
   });
 });

@@ -3,7 +3,7 @@ import type { NetworkContent } from '@/services/NetworkClient.types';
 /** The server answered with a status outside 200-299. */
 export class ServerError extends Error {
   readonly method: string;
-  /** Full URL, query included: mask it with `maskUrlToken` before logging. */
+  /** Full URL, query included: mask it with `maskTokenQuery` before logging. */
   readonly path: string;
   readonly httpCode: number;
   readonly body: NetworkContent;
@@ -22,7 +22,7 @@ export class ServerError extends Error {
 
 /** The server could not be reached at all. */
 export class FetchError extends Error {
-  /** Full URL, query included: mask it with `maskUrlToken` before logging. */
+  /** Full URL, query included: mask it with `maskTokenQuery` before logging. */
   readonly path: string;
 
   constructor(path: string) {
@@ -31,9 +31,4 @@ export class FetchError extends Error {
     this.name = 'FetchError';
     this.path = path;
   }
-}
-
-/** The chat service sends its user token in the `token` query parameter; logs must not show it. */
-export function maskUrlToken(url: string): string {
-  return url.replace(/([?&]token=)[^&#]*/g, '$1***');
 }

@@ -6,6 +6,7 @@ import type { NetworkClient } from '@/services/NetworkClient.types';
 
 import { ApiRequests, type ApiRequest } from './ApiRequests';
 import type { RequestStore } from './RequestStore';
+import { maskTokenQuery } from './maskTokenQuery';
 
 export type FetchOptions = {
   /** Ask the network even when the store holds a result. */
@@ -28,31 +29,6 @@ export type ApiServiceSettings = {
 export type ApiServiceDependencies = {
   authentication: AuthorizationProvider;
 };
-
-const MASKED_QUERY_NAME = /^token(\[|$)/;
-
-function decodeName(name: string): string {
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
-
-/** The URL as logged: the chat service's user token travels in the query and must not reach the console. */
-export function maskTokenQuery(url: string): string {
-  const start = url.indexOf('?');
-  if (start < 0) return url;
-  const query = url
-    .slice(start + 1)
-    .split('&')
-    .map((pair) => {
-      const name = pair.split('=', 1)[0];
-      return MASKED_QUERY_NAME.test(decodeName(name)) ? `${name}=***` : pair;
-    })
-    .join('&');
-  return `${url.slice(0, start + 1)}${query}`;
-}
 
 /** The app's client of the backend's REST API, keeping GET results in its store. */
 export class ApiService {
