@@ -1,6 +1,7 @@
 import qs from 'qs';
 
 import type { UserFile } from '@/library/files/UserFile';
+import type { RecordSchema } from '@/library/schema/RecordSchema';
 
 import type { Endpoint, EndpointMethod, PathPattern, PathValues } from './Endpoints';
 
@@ -22,6 +23,8 @@ export type ApiRequest = {
   data: RequestData;
   files: RequestFiles;
   anonymous: boolean;
+  /** What the answer must be; the API service checks it before anyone sees it. */
+  schema?: RecordSchema<unknown>;
 };
 
 export type ApiRequestParams = {
@@ -30,6 +33,7 @@ export type ApiRequestParams = {
   /** 0, false and "" are taken as no body, as callers pass them for "nothing to send". */
   data?: RequestData | 0 | false;
   files?: RequestFiles | null;
+  schema?: RecordSchema<unknown>;
 };
 
 // The backend reads lists as name[0]=…, records as name[key]=…, and blanks as %20.
@@ -52,6 +56,7 @@ function fromEndpoint(endpoint: Endpoint, params: ApiRequestParams = {}): ApiReq
     data: params.data || null,
     files: params.files ?? {},
     anonymous: endpoint.anonymous,
+    ...(params.schema ? { schema: params.schema } : {}),
   };
 }
 

@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as z from 'zod/mini';
 
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
+import { RecordError } from '@/library/schema/RecordSchema';
 import { AsyncState } from '@/library/state/AsyncState';
 import type { NetworkClient } from '@/services/NetworkClient.types';
 
@@ -120,6 +122,32 @@ describe('ApiService.fetch', () => {
     await expect(service.fetch(me, { forceFetching: true })).rejects.toBe(failure);
 
     expect(store.readResult(me)).toEqual({ id: 1 });
+  });
+
+  describe('with a schema', () => {
+    const checked = ApiRequests.fromEndpoint(Endpoints.students.getStudent, {
+      pathParams: { id: 'current' },
+      schema: z.object({ id: z.number(), jobs: z._default(z.array(z.string()), []) }),
+    });
+
+    it('stores and returns the answer as the schema reads it', async () => {
+      const { service, store, networkClient } = setUp();
+      networkClient.mockResolvedValue({ id: 4, extra: true });
+
+      await expect(service.fetch(checked)).resolves.toEqual({ id: 4, jobs: [] });
+      expect(store.readResult(checked)).toEqual({ id: 4, jobs: [] });
+    });
+
+    it('rejects an answer that breaks it and keeps the stored result', async () => {
+      const { service, store, networkClient } = setUp();
+      store.setResult(checked, { id: 1, jobs: [] });
+      networkClient.mockResolvedValue('<html>maintenance</html>');
+
+      await expect(service.fetch(checked, { forceFetching: true })).rejects.toBeInstanceOf(
+        RecordError,
+      );
+      expect(store.readResult(checked)).toEqual({ id: 1, jobs: [] });
+    });
   });
 
   describe('without forcing', () => {

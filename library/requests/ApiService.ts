@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
+import { readRecord } from '@/library/schema/RecordSchema';
 import { AsyncState } from '@/library/state/AsyncState';
 import type { NetworkClient } from '@/services/NetworkClient.types';
 
@@ -74,11 +75,19 @@ export class ApiService {
       headers.Authorization = await this.authentication.getAuthorizationHeader();
     }
     this.log(request, fullUrl);
-    const result = await networkClient(request.method, fullUrl, {
+    const answer = await networkClient(request.method, fullUrl, {
       headers,
       bodyData: request.data,
       bodyFiles: request.files,
     });
+    // A record that breaks its schema never reaches the store nor the screens that follow it.
+    const result = request.schema
+      ? readRecord(
+          request.schema,
+          answer,
+          `answer of ${request.method} ${request.pathPattern.source}`,
+        )
+      : answer;
     if (isGet) {
       store.setResult(request, result, [
         ...(options.tags ?? []),

@@ -7,6 +7,8 @@ const error = {
     'Il semblerait que vous ne soyez pas connecté à Internet... Vérifiez votre connextion avant de poursuivre.',
   ServerError:
     'Il semblerait qu’il y ait un problème, vous ne pouvez pas accéder à cette information pour le moment.',
+  RecordError:
+    'Les informations reçues sont incomplètes ou inattendues. Réessaie dans quelques instants.',
   go_back: 'Revenir en arrière',
   confirmation: 'Confirmation',
   confirmation_yes: 'Oui',
