@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { Gradients } from '@/library/palette/Gradients';
-import type { FeatureNavigation } from '@/shell/navigation/FeatureRoutes';
-import { FeaturePlaceholder } from '@/shell/placeholders/FeaturePlaceholder';
+import type { FeatureNavigation } from '@/ui/navigation/FeatureRoutes';
+import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
 import { Button } from '@/ui/buttons/Button';
 
 /** Stands in for the home drawer until it is built; keeps its way to the sign-out. */

@@ -1,4 +1,4 @@
-import { FeaturePlaceholder } from '@/shell/placeholders/FeaturePlaceholder';
+import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
 
 /** Stands in for the groups tab until it is built. */
 export function GroupsNavigator() {

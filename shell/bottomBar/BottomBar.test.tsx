@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FeatureRoutes } from '@/shell/navigation/FeatureRoutes';
+import { FeatureRoutes } from '@/ui/navigation/FeatureRoutes';
 import {
   iconNameOf,
   makeConversation,

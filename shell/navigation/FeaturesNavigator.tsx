@@ -24,7 +24,7 @@ import {
   type FeatureRouteName,
   type TabOption,
   TabOptions,
-} from './FeatureRoutes';
+} from '@/ui/navigation/FeatureRoutes';
 import { HistoryNavigator } from './HistoryNavigator';
 import { InfoNavigator } from './InfoNavigator';
 import { ProjectNavigator } from './ProjectNavigator';

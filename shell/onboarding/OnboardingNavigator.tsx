@@ -1,6 +1,6 @@
 import { Gradients } from '@/library/palette/Gradients';
 import { ServicesContext } from '@/services/ServicesContext';
-import { FeaturePlaceholder } from '@/shell/placeholders/FeaturePlaceholder';
+import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
 import { Button } from '@/ui/buttons/Button';
 
 /** Stands in for the onboarding until it is built; keeps its skip button, French in every language. */
