@@ -15,10 +15,7 @@ import {
 import { ChatWithOneScreenContainer } from './ChatWithOneScreenContainer';
 
 const mockChatMessageEvent = jest.fn();
-// Loaded through the services bag's modules; its push-token warning says nothing here.
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
-}));
+jest.mock('expo-notifications', () => require('../testing/expoNotificationsMock'));
 jest.mock('@/services/MatomoService', () => ({
   MatomoService: jest.fn().mockImplementation(() => ({ chatMessageEvent: mockChatMessageEvent })),
 }));
