@@ -93,7 +93,7 @@ export function NewConversation({
       >
         <LinearGradient gradient={Gradients.nextButton} style={styles.footer}>
           <Typo system="body" tone="Light">
-            {TRY_WITH}
+            {`${TRY_WITH} `}
           </Typo>
           <Spacer.Half />
           <Button label={SMART_SEARCH} size="small" borderOnly tone="Light" />

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Gradients } from '@/library/palette/Gradients';
 import { Background } from '@/ui/backgrounds/Background';
@@ -46,9 +46,10 @@ export const ConversationTile = memo(function ConversationTile({
   const [mountedAt] = useState(() => Date.now());
   const age = useDurationText(date ?? null, mountedAt);
   const press = useBoundCallback(onSelect, id);
-  const label = [name, badge > 0 ? String(badge) : null, preview ?? null, age]
+  // Read out as drawn, in the same order, so that what is seen is what is named.
+  const label = [badge > 0 ? String(badge) : null, name, bot ? 'Bot' : null, preview, age]
     .filter(Boolean)
-    .join(', ');
+    .join(' ');
   return (
     <Touchable
       testID={`conversation-tile.${id}`}
@@ -74,11 +75,12 @@ export const ConversationTile = memo(function ConversationTile({
           />
         </OnCircleBorder>
       </View>
-      <Spacer />
+      {/* A blank between the count and the name, so the texts read as words, not one run. */}
+      <Text style={styles.gap20}> </Text>
       <View style={styles.information}>
         <View style={styles.nameLine}>
           <Typo system="strong" maxLines={1} testID={`conversation-tile.${id}.name`}>
-            {name}
+            {name}{' '}
           </Typo>
           {bot ? (
             <>
@@ -95,11 +97,12 @@ export const ConversationTile = memo(function ConversationTile({
           forceHeight
           testID={`conversation-tile.${id}.preview`}
         >
-          {preview ?? ''}
+          {preview ? `${preview} ` : ''}
         </Typo>
       </View>
       <View style={styles.time}>
-        <Typo system="minor" tone="Red" testID={`conversation-tile.${id}.age`}>
+        {/* Light rather than red: red on the deep blue tile is too faint to read. */}
+        <Typo system="minor" tone="Light" opacity={0.7} testID={`conversation-tile.${id}.age`}>
           {age ?? ''}
         </Typo>
       </View>
@@ -119,5 +122,6 @@ const styles = StyleSheet.create({
   information: { flex: 1, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   gap: { height: 4 },
+  gap20: { width: Layout.space },
   time: { justifyContent: 'center', marginLeft: Layout.space },
 });
