@@ -41,7 +41,14 @@ function pressAlertButton(text: string) {
 const shownTexts = () =>
   screen.queryAllByTestId(/^message\.[^.]+\.text$/).map((node) => node.props.children as string);
 
-afterEach(() => jest.clearAllMocks());
+// The list draws its rows in timed batches: time is run inside act before each test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
 
 describe('ChatWithBot, messages and choices', () => {
   it('shows messages newest at the bottom, and a question as choices without a bubble', () => {

@@ -70,6 +70,8 @@ async function open(conversation: Conversation, messages: Message[] = [older]) {
     { services: { chat: fake.chat, whoami: fakeWhoami, notification } as never },
   );
   await screen.findByTestId('messages-list');
+  // The list draws its rows in timed batches: let the first ones land inside act.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
   return { ...fake, notification, onError };
 }
 
