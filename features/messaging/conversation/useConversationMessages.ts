@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AsyncState } from '@/library/state/AsyncState';
 import type { Message } from '@/services/ChatService';
@@ -82,8 +82,11 @@ export function useConversationMessages(
         paging.current = false;
         if (!alive.current || held.current === null) return;
         atStart.current = page.length < limit;
-        // Laid over the list as it stands now, not as it stood when the request left.
-        settle(AsyncState.resolved(mergePage(held.current, page)));
+        // Laid over the list as it stands now, not as it stood when the request left. Older
+        // messages are drawn as a transition, in slices that leave the scrolling smooth.
+        const merged = mergePage(held.current, page);
+        held.current = merged;
+        startTransition(() => settle(AsyncState.resolved(merged)));
       },
       (error: unknown) => {
         paging.current = false;
