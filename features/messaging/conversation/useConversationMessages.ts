@@ -57,7 +57,9 @@ export function useConversationMessages(
       (page) => {
         if (!alive.current) return;
         atStart.current = page.length < PAGE_SIZE;
-        settle(AsyncState.resolved(page));
+        held.current = page;
+        // Drawn in slices too, so that opening a conversation never holds the screen up.
+        startTransition(() => settle(AsyncState.resolved(page)));
       },
       (error: unknown) => {
         if (alive.current) settle(AsyncState.rejected(error));

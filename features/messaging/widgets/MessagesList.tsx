@@ -80,7 +80,7 @@ export const MessagesList = memo(function MessagesList({
       onEndReached={onLoadMoreMessages}
       onEndReachedThreshold={0.1}
       // Small batches keep each frame short while a long conversation scrolls.
-      initialNumToRender={15}
+      initialNumToRender={10}
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={40}
       windowSize={5}
