@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { MatomoProvider } from 'matomo-tracker-react-native';
 import { renderHook } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
+import students from '@/test/fixtures/students.json';
 import { type Me, toMe } from '@/services/WhoAmIService';
 import { TestProviders } from '@/test/renderWithProviders';
 

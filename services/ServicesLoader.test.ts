@@ -19,7 +19,7 @@ import {
   type ServiceName,
   type Services,
 } from '@/services/ServicesLoader';
-import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 // The chat libraries are not loaded here: which factory the bag takes is what counts.
 jest.mock('@/services/chat/acsChatClient', () => ({ acsChatClientFactory: jest.fn() }));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
+import students from '@/test/fixtures/students.json';
 import { type ApiRequest, ApiRequests } from '@/library/requests/ApiRequests';
 import type { FetchOptions } from '@/library/requests/ApiService';
 import { ServerError } from '@/services/networkErrors';

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MockingConfig } from '@/services/MockingService';
-import { MockingModeSwitcher } from '@/services/MockingSwitcher';
-import { ServicesContext } from '@/services/ServicesContext';
+import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
+import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import type { Services } from '@/services/ServicesLoader';
 import { useNavigationLinking } from '@/shell/navigation/NavigationLinking';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
@@ -25,11 +25,11 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
       <KeyboardHeightInsetProvider>
         <SafeAreaProvider>
           <NavigationContainer linking={linking}>
-            <ServicesContext.Provider services={services}>
+            <ServicesProvider services={services}>
               <ErrorBoundary>
                 <RootNavigator />
               </ErrorBoundary>
-            </ServicesContext.Provider>
+            </ServicesProvider>
           </NavigationContainer>
           {/* Over every screen, after the navigation container. */}
           {MockingConfig.getConfig().possible ? <MockingModeSwitcher /> : null}

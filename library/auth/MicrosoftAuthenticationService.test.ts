@@ -8,10 +8,9 @@ import {
   type MicrosoftKeys,
   type SignInAttempt,
 } from '@/library/auth/MicrosoftAuthenticationService';
-import type { NetworkClient } from '@/services/NetworkClient.types';
-import { ServerError } from '@/services/networkErrors';
-import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
 // The native module is absent under Jest: Node's own implementation stands in for it.
 jest.mock('expo-crypto', () => {
@@ -240,7 +239,7 @@ describe('redirect analysis', () => {
     await auth.buildSingleSignOnWebPageUrl();
     const attempt = await attempts.get();
     const address = `${REDIRECT}?code=the-code&state=${attempt!.state}`;
-    const refused = new ServerError('POST', TOKEN, 400, { error: 'invalid_grant' });
+    const refused = Object.assign(new Error('invalid_grant'), { httpCode: 400 });
     network.mockRejectedValueOnce(refused);
 
     await expect(auth.analyseRedirection(address)).rejects.toBe(refused);
@@ -331,7 +330,7 @@ describe('authorization header', () => {
   it('rejects every waiting caller when the shared refresh fails, and tries again on the next', async () => {
     const { auth, network, changes } = await signedIn();
     jest.setSystemTime(NOW + 4000_000);
-    const refused = new ServerError('POST', TOKEN, 400, { error: 'invalid_grant' });
+    const refused = Object.assign(new Error('invalid_grant'), { httpCode: 400 });
     network.mockRejectedValueOnce(refused);
 
     const headers = [auth.getAuthorizationHeader(), auth.getAuthorizationHeader()];

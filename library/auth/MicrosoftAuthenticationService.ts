@@ -1,8 +1,8 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 
 import { useEmittedState } from '@/library/helpers/useEmittedState';
-import type { NetworkClient } from '@/services/NetworkClient.types';
-import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 import type { AuthenticationService, RedirectionResult } from './AuthenticationService';
 import { randomString } from './randomString';

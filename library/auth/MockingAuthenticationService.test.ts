@@ -4,7 +4,7 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
 const DEMO_SERVER = 'http://127.0.0.1:8080';
 

@@ -1,5 +1,5 @@
 // Relative paths: the integration tests' Node type check does not know the app's alias.
-import type { KeysStorageClient } from '../../services/storages/KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 import { useEmittedState } from '../helpers/useEmittedState';
 
 import type { AuthenticationService, RedirectionResult } from './AuthenticationService';

@@ -1,7 +1,7 @@
 import EventEmitter from 'eventemitter3';
 
 // Relative paths: the integration tests' Node type check does not know the app's alias.
-import type { KeysStorageClient } from '../../services/storages/KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 type Events = { change: [] };
 

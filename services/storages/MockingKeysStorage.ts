@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeysStorageClient } from './KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 /** Keeps the demo user's id as decimal text in the key-value store. */
 export class MockingKeysStorage implements KeysStorageClient<number> {

@@ -4,7 +4,7 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AuthNavigator } from './AuthNavigator';

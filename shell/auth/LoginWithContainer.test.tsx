@@ -5,7 +5,7 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { WebPageLoadError } from '@/shell/web/webPageReports';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
+import students from '@/test/fixtures/students.json';
 import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
 import { ServerError } from '@/services/networkErrors';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { type Me, toMe } from '@/services/WhoAmIService';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
