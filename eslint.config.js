@@ -20,8 +20,15 @@ const outside = (allowed) => app.filter((folder) => !allowed.includes(folder)).m
 const layers = [
   {
     target: './library',
-    from: outside(['library']),
+    from: outside(['library', 'test']),
     message: 'The library imports nothing of the app.',
+  },
+  {
+    // Test helpers and fixtures stand alone; the test providers draw the whole app.
+    target: ['./library', './services'],
+    from: './test',
+    except: ['./helpers', './fixtures'],
+    message: 'Below the kit, tests use only the helpers and fixtures of test/.',
   },
   {
     target: './translations',

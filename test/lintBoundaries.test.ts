@@ -43,6 +43,7 @@ describe('the layers that lint holds', () => {
     ['the shell, the demo backend', 'shell/New.tsx', '@/demo-server/fixtures/students.json'],
     ['a test helper, the demo backend', 'test/New.ts', '../demo-server/fixtures/students.json'],
     ['a service test, the demo backend', 'services/New.test.ts', '@/test/../demo-server/server'],
+    ['a library test, the test providers', 'library/New.test.ts', '@/test/renderWithProviders'],
   ])('reports %s', async (_, file, source) => {
     const messages = await lintImport(file, source);
     expect(messages).toEqual([
@@ -55,6 +56,8 @@ describe('the layers that lint holds', () => {
     ['a service, the library', 'services/New.ts', '@/library/requests/NetworkClient.types'],
     ['a service, the texts', 'services/New.ts', '@/translations/fr'],
     ['a service test, the test fixtures', 'services/New.test.ts', '@/test/fixtures/students.json'],
+    ['a library test, a test helper', 'library/New.test.ts', '@/test/helpers/consoleOutput'],
+    ['a kit test, the test providers', 'ui/New.test.tsx', '@/test/renderWithProviders'],
     ['the kit, a service', 'ui/common/New.tsx', '@/services/ServicesContext'],
     ['a feature, the kit', 'features/galaxy/New.tsx', '@/ui/common/FeaturePlaceholder'],
     ['a feature, its own files', 'features/messaging/New.tsx', './ChatNavigator'],

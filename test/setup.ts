@@ -1,6 +1,8 @@
 // Mocks that the libraries ship, set up once for every test file.
 import 'react-native-gesture-handler/jestSetup';
 
+import { failOnUnexpectedConsole } from './helpers/consoleOutput';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -20,3 +22,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// A test fails on a console error or warning that it did not declare with `expectConsole`.
+failOnUnexpectedConsole();

@@ -9,6 +9,7 @@ import {
   type SignInAttempt,
 } from '@/library/auth/MicrosoftAuthenticationService';
 import type { NetworkClient } from '@/library/requests/NetworkClient.types';
+import { RecordError } from '@/library/schema/RecordSchema';
 import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
@@ -234,6 +235,26 @@ describe('redirect analysis', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without its verifier', (state: string) => ({ state })],
+    ['with a state that is not a text', () => ({ state: 12, verifier: 'v'.repeat(43) })],
+  ])('ignores a stored attempt %s and drops it', async (_, broken) => {
+    const { auth, attempts, network } = setUp();
+    await auth.buildSingleSignOnWebPageUrl();
+    const { state } = (await attempts.get())!;
+    await attempts.set(broken(state) as unknown as SignInAttempt);
+
+    await expect(
+      auth.analyseRedirection(`${REDIRECT}?code=the-code&state=${state}`),
+    ).resolves.toBeNull();
+    expect(network).not.toHaveBeenCalled();
+    await expect(attempts.get()).resolves.toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Dropped the stored sign-in attempt:',
+      expect.any(String),
+    );
+  });
+
   it('rejects with the network error when the exchange fails, keeping the attempt', async () => {
     const { auth, attempts, network, changes } = setUp();
     await auth.buildSingleSignOnWebPageUrl();
@@ -380,6 +401,51 @@ describe('keys storage', () => {
     const keysStorage = new MemoryStorage<MicrosoftKeys>();
     jest.spyOn(keysStorage, 'get').mockRejectedValue(new SyntaxError('Unexpected token'));
     await expect(setUp({ keysStorage }).auth.init()).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['a record of an older shape', { token: 'access-one' }, 'access_token: invalid_type'],
+    [
+      'keys without their refresh token',
+      { access_token: 'access-one', expires_at: NOW },
+      'refresh_token',
+    ],
+    [
+      'an expiry written as text',
+      { access_token: 'access-one', refresh_token: 'refresh-one', expires_at: 'soon' },
+      'expires_at',
+    ],
+    [
+      'an empty access token',
+      { access_token: '', refresh_token: 'refresh-one', expires_at: NOW },
+      'access_token',
+    ],
+    ['a list', ['access-one', 'refresh-one'], '(root)'],
+  ])('drops %s as if nothing were stored, naming only what was wrong', async (_, stored, path) => {
+    const keysStorage = new MemoryStorage<MicrosoftKeys>();
+    await keysStorage.set(stored as unknown as MicrosoftKeys);
+    const { auth, network } = setUp({ keysStorage });
+
+    await expect(auth.init()).resolves.toBe(auth);
+    expect(auth.getKeysPresence()).toBe(false);
+    await expect(auth.getAuthorizationHeader()).rejects.toThrow('Identify first');
+    await expect(keysStorage.get()).resolves.toBeNull();
+    expect(network).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Dropped the stored sign-in keys:',
+      expect.stringContaining(path),
+    );
+  });
+
+  it('drops keys whose stored text is broken', async () => {
+    const keysStorage = new MemoryStorage<MicrosoftKeys>();
+    jest
+      .spyOn(keysStorage, 'get')
+      .mockRejectedValueOnce(new RecordError('stored ms-keys', ['(root): invalid_json']));
+    const remove = jest.spyOn(keysStorage, 'remove');
+
+    await expect(setUp({ keysStorage }).auth.init()).resolves.toBeDefined();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the keys for this run when they cannot be stored, and says so', async () => {

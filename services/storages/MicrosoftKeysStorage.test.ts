@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { RecordError } from '@/library/schema/RecordSchema';
 import { MicrosoftKeysStorage } from '@/services/storages/MicrosoftKeysStorage';
 
 jest.mock('expo-secure-store', () => {
@@ -64,10 +65,10 @@ describe('keys left in the clear by an earlier version', () => {
     await expect(AsyncStorage.getItem('ms-keys')).resolves.toBe(JSON.stringify(keys));
   });
 
-  it('are not copied when they are not JSON, and the read fails', async () => {
+  it('are not copied when they are not JSON, and the read fails as a bad record', async () => {
     await AsyncStorage.setItem('ms-keys', '{broken');
 
-    await expect(new MicrosoftKeysStorage('ms-keys').get()).rejects.toThrow(SyntaxError);
+    await expect(new MicrosoftKeysStorage('ms-keys').get()).rejects.toThrow(RecordError);
     expect(secureItems.has('ms-keys')).toBe(false);
   });
 
@@ -78,9 +79,11 @@ describe('keys left in the clear by an earlier version', () => {
   });
 });
 
-it('fails a read of secure keys that are not JSON', async () => {
-  secureItems.set('ms-keys', 'not json');
-  await expect(new MicrosoftKeysStorage('ms-keys').get()).rejects.toThrow(SyntaxError);
+it('fails a read of secure keys that are not JSON as a bad record, naming no value', async () => {
+  secureItems.set('ms-keys', '{"access_token":"at-secret"');
+  const read = new MicrosoftKeysStorage('ms-keys').get();
+  await expect(read).rejects.toThrow(RecordError);
+  await expect(read).rejects.toThrow('Unexpected stored ms-keys: (root): invalid_json');
 });
 
 it('reports a failed removal from the secure storage, and still clears the old store', async () => {

@@ -6,7 +6,7 @@ import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 export class MockingKeysStorage implements KeysStorageClient<number> {
   constructor(private readonly key: string) {}
 
-  /** A text that does not begin with a number gives NaN, which the demo sign-in ignores. */
+  /** A text that does not begin with a number gives NaN, which the demo sign-in drops. */
   async get(): Promise<number | null> {
     console.log('Reading', this.key);
     const stored = await AsyncStorage.getItem(this.key);
