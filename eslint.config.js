@@ -24,11 +24,11 @@ const layers = [
     message: 'The library imports nothing of the app.',
   },
   {
-    // Test helpers and fixtures stand alone; the test providers draw the whole app.
+    // Test helpers, mocks and fixtures stand alone; the test providers draw the whole app.
     target: ['./library', './services'],
     from: './test',
-    except: ['./helpers', './fixtures'],
-    message: 'Below the kit, tests use only the helpers and fixtures of test/.',
+    except: ['./helpers', './fixtures', './mocks'],
+    message: 'Below the kit, tests use only the helpers, mocks and fixtures of test/.',
   },
   {
     target: './translations',

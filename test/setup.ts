@@ -7,6 +7,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Native modules that several suites need, each replaced once here.
+jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
+jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+beforeEach(() => {
+  require('./mocks/expoSecureStore').secureItems.clear();
+});
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

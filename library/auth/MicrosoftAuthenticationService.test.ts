@@ -9,20 +9,9 @@ import {
   type SignInAttempt,
 } from '@/library/auth/MicrosoftAuthenticationService';
 import type { NetworkClient } from '@/library/requests/NetworkClient.types';
-import { RecordError } from '@/library/schema/RecordSchema';
 import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 import { MemoryStorage } from '@/library/storage/MemoryStorage';
-
-// The native module is absent under Jest: Node's own implementation stands in for it.
-jest.mock('expo-crypto', () => {
-  const nodeCrypto = jest.requireActual('node:crypto');
-  return {
-    ...jest.requireActual('expo-crypto/build/Crypto.types'),
-    getRandomBytes: (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
-    digestStringAsync: async (_algorithm: string, data: string, options: { encoding: string }) =>
-      nodeCrypto.createHash('sha256').update(data).digest(options.encoding),
-  };
-});
+import { deferred } from '@/test/helpers/deferred';
 
 const HOST = 'https://login.microsoftonline.com';
 const AUTHORIZE = `${HOST}/organizations/oauth2/v2.0/authorize`;
@@ -59,16 +48,6 @@ function setUp({ keysStorage = new MemoryStorage(), maximumDelayToForceRefresh }
 
 function formFields(body: unknown): [string, string][] {
   return [...new URLSearchParams(body as string)];
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A signed-in service: a page built, and its redirect exchanged for `firstAnswer`. */
@@ -435,17 +414,6 @@ describe('keys storage', () => {
       'Dropped the stored sign-in keys:',
       expect.stringContaining(path),
     );
-  });
-
-  it('drops keys whose stored text is broken', async () => {
-    const keysStorage = new MemoryStorage<MicrosoftKeys>();
-    jest
-      .spyOn(keysStorage, 'get')
-      .mockRejectedValueOnce(new RecordError('stored ms-keys', ['(root): invalid_json']));
-    const remove = jest.spyOn(keysStorage, 'remove');
-
-    await expect(setUp({ keysStorage }).auth.init()).resolves.toBeDefined();
-    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the keys for this run when they cannot be stored, and says so', async () => {

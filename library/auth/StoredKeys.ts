@@ -81,17 +81,18 @@ export class StoredKeys<K> {
 }
 
 /**
- * The stored value when it fits its schema. A copy that does not (a shape of an older version,
- * a broken text) is removed and read as absent; the log tells what was wrong, never the value.
+ * The stored value when it fits its schema. A copy that does not (the shape of an older
+ * version) is removed and read as absent; the log tells what was wrong, never the value.
  */
 export async function readStored<T>(
   storage: KeysStorageClient<T>,
   schema: RecordSchema<T>,
   what: string,
 ): Promise<T | null> {
+  const stored: unknown = await storage.get();
+  if (stored === null) return null;
   try {
-    const stored: unknown = await storage.get();
-    return stored === null ? null : readRecord(schema, stored, what);
+    return readRecord(schema, stored, what);
   } catch (error) {
     if (!(error instanceof RecordError)) throw error;
     console.warn(`Dropped the ${what}:`, error.message);

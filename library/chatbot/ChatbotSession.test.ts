@@ -3,8 +3,6 @@ import { readRecord, RecordError } from '@/library/schema/RecordSchema';
 
 import { ChatbotSession, type ChatbotNode } from './ChatbotSession';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-
 const node = (
   node_id: number | null,
   kind: string | null,

@@ -1,9 +1,6 @@
 /** Where a sign-in service keeps one value: its keys, or its pending attempt. */
 export interface KeysStorageClient<T> {
-  /**
-   * The stored value, or null when nothing is stored. Unchecked: its reader holds it to a
-   * schema. Rejects with a `RecordError` when the stored text cannot be read at all.
-   */
+  /** The stored value, or null when nothing is stored. */
   get(): Promise<T | null>;
   /** Stores the value in place of any earlier one; resolves once written. */
   set(value: T): Promise<void>;

@@ -2,7 +2,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseJson } from '@/library/schema/RecordSchema';
 import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 /**
@@ -14,12 +13,12 @@ export class MicrosoftKeysStorage<T> implements KeysStorageClient<T> {
 
   async get(): Promise<T | null> {
     const stored = await SecureStore.getItemAsync(this.key);
-    if (stored !== null) return this.parse(stored);
+    if (stored !== null) return JSON.parse(stored) as T;
 
     const legacy = await AsyncStorage.getItem(this.key);
     if (legacy === null) return null;
     // Parsed before moving, so that a broken text stays where it was instead of being copied.
-    const value = this.parse(legacy);
+    const value = JSON.parse(legacy) as T;
     await SecureStore.setItemAsync(this.key, legacy);
     await AsyncStorage.removeItem(this.key);
     return value;
@@ -27,11 +26,6 @@ export class MicrosoftKeysStorage<T> implements KeysStorageClient<T> {
 
   async set(value: T): Promise<void> {
     await SecureStore.setItemAsync(this.key, JSON.stringify(value));
-  }
-
-  // A broken text is a record that fails its check: its reader drops it.
-  private parse(text: string): T {
-    return parseJson(text, `stored ${this.key}`) as T;
   }
 
   async remove(): Promise<void> {

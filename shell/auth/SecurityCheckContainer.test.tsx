@@ -8,12 +8,14 @@ import {
 import { ServerError } from '@/services/networkErrors';
 import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { type Me, toMe } from '@/services/WhoAmIService';
+import { deferred } from '@/test/helpers/deferred';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { StudentAuthNavigator } from './StudentAuthNavigator';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+holdTransitionTimers();
+
 jest.mock('@/shell/web/WebPage', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
@@ -28,16 +30,6 @@ const TEXTS = {
   authenticating: 'Patiente quelques secondes...',
   authenticated: 'Merci, c’est tout bon !',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const auth = new MockingAuthenticationService({

@@ -12,12 +12,6 @@ import { BottomBarHidder } from '@/ui/window/BottomBarHidder';
 import { Insets } from '@/ui/window/Insets';
 import { Window } from '@/ui/window/Window';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
-// The platform's UUIDs are native; the service needs them distinct.
-let mockUuids = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `instruction-${++mockUuids}` }));
-
 function Broken(): never {
   throw new Error('Rendering failed');
 }
