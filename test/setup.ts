@@ -32,5 +32,18 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// Jest's stand-ins say what a development build says, as the app is never run in Expo Go:
+// the platform reports the installed React Native version instead of 1000.0.0, and no Expo Go.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { getConstants } = NativeModules.PlatformConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // A test fails on a console error or warning that it did not declare with `expectConsole`.
 failOnUnexpectedConsole();
