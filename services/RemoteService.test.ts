@@ -3,12 +3,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import configuration from '@/test/fixtures/remote-configuration.json';
 import { ApiService } from '@/library/requests/ApiService';
 import { RequestStore } from '@/library/requests/RequestStore';
 import type { NetworkClient } from '@/library/requests/NetworkClient.types';
 import { RecordError } from '@/library/schema/RecordSchema';
 import { FetchError } from '@/services/networkErrors';
+import configuration from '@/test/fixtures/remote-configuration.json';
 
 import { RemoteService, type RemoteConfiguration } from './RemoteService';
 

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MockingConfig } from '@/services/MockingService';
-import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
-import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import type { Services } from '@/services/ServicesLoader';
 import { useNavigationLinking } from '@/shell/navigation/NavigationLinking';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
+import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { OnMounted } from '@/ui/window/OnMounted';
 

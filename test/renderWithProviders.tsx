@@ -8,8 +8,8 @@ import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-contex
 
 import { BottomBarService } from '@/services/BottomBarService';
 import i18n, { buildI18nOptions, type Language } from '@/services/i18n';
-import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import type { Services } from '@/services/ServicesLoader';
+import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import { type ThemeName, ThemeProvider } from '@/ui/theme/Theme';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 

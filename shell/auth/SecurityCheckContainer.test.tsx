@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import students from '@/test/fixtures/students.json';
 import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { ServerError } from '@/services/networkErrors';
 import { MemoryStorage } from '@/library/storage/MemoryStorage';
+import { ServerError } from '@/services/networkErrors';
 import { type Me, toMe } from '@/services/WhoAmIService';
+import students from '@/test/fixtures/students.json';
 import { deferred } from '@/test/helpers/deferred';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -5,12 +5,15 @@ import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomBarService } from '@/services/BottomBarService';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Button } from '@/ui/buttons/Button';
 import { useTheme } from '@/ui/theme/Theme';
 import { BottomBarHidder } from '@/ui/window/BottomBarHidder';
 import { Insets } from '@/ui/window/Insets';
 import { Window } from '@/ui/window/Window';
+
+holdTransitionTimers();
 
 function Broken(): never {
   throw new Error('Rendering failed');
