@@ -12,11 +12,13 @@ function fakeFrame() {
   const listeners = new Map<string, () => void>();
   const pageListeners: (() => void)[] = [];
   let href: string | null = null;
+  let status: number | undefined = 200;
   const contentWindow = {
     get location() {
       if (href === null) throw new DOMException('Blocked a frame', 'SecurityError');
       return { href };
     },
+    performance: { getEntriesByType: () => [{ responseStatus: status }] },
     addEventListener: (_event: string, listener: () => void) => pageListeners.push(listener),
   };
   return {
@@ -25,10 +27,11 @@ function fakeFrame() {
       addEventListener: (event: string, listener: () => void) => listeners.set(event, listener),
       removeEventListener: (event: string) => listeners.delete(event),
     },
-    /** The frame's page is `address`, or another site's page when null. */
-    load(address: string | null) {
+    /** The frame's page is `address`, or another site's page when null, answered with `code`. */
+    load(address: string | null, code: number | undefined = 200) {
       pageListeners.splice(0).forEach((listener) => listener());
       href = address;
+      status = code;
       listeners.get('load')?.();
     },
   };
@@ -71,6 +74,26 @@ describe('WebPage in the browser', () => {
 
     act(() => frame.load(REDIRECT_PAGE));
     expect(reports.onLoad).toHaveBeenLastCalledWith(REDIRECT_PAGE);
+    expect(reports.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([400, 404, 500, 503])('reports a page answered %i as failed, never as loaded', (code) => {
+    const { frame, reports } = renderPage();
+    act(() => frame.load(`${SIGN_IN_PAGE}&step=2`, code));
+    expect(reports.onLoad).not.toHaveBeenCalled();
+    expect(reports.onError).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'WebPageLoadError', message: `The page answered ${code}` }),
+      `${SIGN_IN_PAGE}&step=2`,
+    );
+  });
+
+  it.each([
+    ['a redirect page', 200],
+    ['a browser that does not tell the status', undefined],
+  ])('takes %s as loaded', (_case, code) => {
+    const { frame, reports } = renderPage();
+    act(() => frame.load(REDIRECT_PAGE, code));
+    expect(reports.onLoad).toHaveBeenCalledWith(REDIRECT_PAGE);
     expect(reports.onError).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,10 @@ export type WebPageProps = WebPageReports & {
   testID?: string;
 };
 
-type FrameWindow = { location: { href: string } } | null;
+type FrameWindow = {
+  location: { href: string };
+  performance?: { getEntriesByType(type: 'navigation'): readonly object[] };
+} | null;
 
 /**
  * The address of the page in a frame. Only a page of the app's own origin can be read: the demo
@@ -24,6 +27,20 @@ export function readFrameAddress(frame: { contentWindow: FrameWindow }): string 
   try {
     const href = frame.contentWindow?.location.href;
     return typeof href === 'string' && href !== '' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The HTTP status of the page in a frame of the app's own origin, or null when the browser does
+ * not tell. A frame loads an error page (a 404, a 500) like any other page.
+ */
+export function readFrameStatus(frame: { contentWindow: FrameWindow }): number | null {
+  try {
+    const [navigation] = frame.contentWindow?.performance?.getEntriesByType('navigation') ?? [];
+    const status = (navigation as { responseStatus?: unknown } | undefined)?.responseStatus;
+    return typeof status === 'number' && status > 0 ? status : null;
   } catch {
     return null;
   }
@@ -52,6 +69,11 @@ export function WebPage({ uri, title, onLoad, onError, testID }: WebPageProps) {
       const address = readFrameAddress(element);
       if (address === null) {
         latest.current.onError(new WebPageLoadError('The page cannot be read in a frame'), null);
+        return;
+      }
+      const status = readFrameStatus(element);
+      if (status !== null && status >= 400) {
+        latest.current.onError(new WebPageLoadError(`The page answered ${status}`), address);
         return;
       }
       // The next page of the same frame shows the loading view again until it is there.
