@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MockingConfig } from '@/services/MockingService';
 import { MockingModeSwitcher } from '@/services/MockingSwitcher';
 import { ServicesContext } from '@/services/ServicesContext';
 import type { Services } from '@/services/ServicesLoader';
-import { useNavigationLinking } from '@/shell/navigation/NavigationLinking';
+import { formatDocumentTitle } from '@/shell/navigation/DocumentTitle';
+import { type DeepLinkParamList, useNavigationLinking } from '@/shell/navigation/NavigationLinking';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
@@ -20,11 +22,18 @@ export type AppReadyProps = { services: Services; onMounted: () => void };
  */
 export function AppReady({ services, onMounted }: AppReadyProps) {
   const linking = useNavigationLinking(services.notification);
+  const navigation = useNavigationContainerRef<DeepLinkParamList>();
+  const { t } = useTranslation();
+  // The browser's tab: the app's name and the screen's title (nothing of it shows on a phone).
+  const documentTitle = {
+    formatter: (options?: { title?: string }) =>
+      formatDocumentTitle(navigation.getRootState(), options, (key) => t(key as never)),
+  };
   return (
     <OnMounted onMounted={onMounted}>
       <KeyboardHeightInsetProvider>
         <SafeAreaProvider>
-          <NavigationContainer linking={linking}>
+          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
             <ServicesContext.Provider services={services}>
               <ErrorBoundary>
                 <RootNavigator />

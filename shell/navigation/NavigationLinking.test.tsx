@@ -86,7 +86,7 @@ function notificationsWith(launch: NotificationData | null) {
   const listeners: ((data: NotificationData) => void)[] = [];
   const unsubscribe = jest.fn();
   const source: LinkSource = {
-    getAppStartNotification: () => launch,
+    getAppStartNotification: jest.fn(() => launch),
     onNotificationPressedInBackgroundState: (listener) => {
       listeners.push(listener);
       return unsubscribe;
@@ -120,6 +120,27 @@ describe('buildNavigationLinking', () => {
 
     stop?.();
     expect(notifications.unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('buildNavigationLinking in a browser', () => {
+  it("follows the page's own address and history, not notifications", () => {
+    const notifications = notificationsWith({ link: 'vesk://chat/th-42' });
+    const linking = buildNavigationLinking(notifications.source, 'web');
+    expect(linking.enabled).toBe(true);
+    // Left out, the navigation kit reads the page's address and follows its history.
+    expect(linking.getInitialURL).toBeUndefined();
+    expect(linking.subscribe).toBeUndefined();
+    expect(notifications.source.getAppStartNotification).not.toHaveBeenCalled();
+    expect(findFocusedRoute(linking.getStateFromPath!('/sign-in', linking.config)!)).toMatchObject({
+      name: 'LoginWith',
+    });
+  });
+
+  it('keeps the phone on the links of notifications alone', () => {
+    const linking = buildNavigationLinking(notificationsWith(null).source, 'android');
+    expect(linking.config).toBe(DeepLinkTable);
+    expect(linking.getStateFromPath).toBeUndefined();
   });
 });
 

@@ -1,7 +1,11 @@
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type PlatformOSType } from 'react-native';
 
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import type { FirebaseNotificationService, NotificationData } from '@/services/NotificationService';
 
@@ -50,6 +54,73 @@ export const DeepLinkTable = {
   },
 } satisfies NonNullable<LinkingOptions<DeepLinkParamList>['config']>;
 
+/**
+ * The browser's addresses: every screen of the shell has one, so that Back and Forward walk the
+ * app's own screens and a reload draws the same screen again. Screens of the features that are
+ * not named here get an address from their route names.
+ */
+export const WebAddressTable = {
+  screens: {
+    Outdated: 'outdated',
+    Authentication: {
+      initialRouteName: 'Welcome',
+      screens: {
+        Welcome: '',
+        StudentAuth: {
+          initialRouteName: 'SecurityCheck',
+          screens: { SecurityCheck: 'security-check', LoginWith: 'sign-in' },
+        },
+      },
+    },
+    App: {
+      screens: {
+        Onboarding: 'onboarding',
+        Features: {
+          initialRouteName: 'Home',
+          screens: {
+            Home: 'home',
+            Agenda: 'agenda',
+            Profile: 'profile',
+            Absences: 'absences',
+            Transcript: 'transcript',
+            News: 'news',
+            Chat: {
+              path: 'chat',
+              screens: { Inbox: '', ChatWithBot: 'bot', ChatWithOne: ':conversation' },
+            },
+            Groups: { path: 'groups', screens: { GroupsInbox: '', ChatWithGroup: ':group' } },
+            SmartSearch: 'smart-search',
+            History: 'history',
+            Project: 'project',
+            Info: 'info',
+            Settings: 'settings',
+            Suggestion: 'suggestion',
+            LogOut: 'log-out',
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+/**
+ * The screens of an address; an address of a screen that the table does not name (a feature's
+ * inner screen) gives the nearest screen above it that it names, its tab at least.
+ */
+export function readWebAddress(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const [pathname] = path.split(/[?#]/);
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  for (let kept = segments.length; kept >= 0; kept--) {
+    const tried = kept === segments.length ? path : `/${segments.slice(0, kept).join('/')}`;
+    const state = getStateFromPath(tried, options);
+    if (state !== undefined) return state;
+  }
+  return undefined;
+}
+
 export type LinkSource = Pick<
   FirebaseNotificationService,
   'getAppStartNotification' | 'onNotificationPressedInBackgroundState'
@@ -61,15 +132,25 @@ function linkOf(data: NotificationData | null | undefined): string | null {
 }
 
 /**
- * Only the links that notifications carry lead into the app: the one that launched it and the
- * ones pressed later. Addresses that other apps open are never read; in a browser the page's
- * own address would be one, and no notification reaches a browser, so linking stays off there.
+ * On a phone only the links that notifications carry lead into the app: the one that launched
+ * it and the ones pressed later; addresses that other apps open are never read. In a browser,
+ * where no notification arrives, the page's address and its history follow the screens.
  */
 export function buildNavigationLinking(
   notification: LinkSource,
+  os: PlatformOSType = Platform.OS,
 ): LinkingOptions<DeepLinkParamList> {
+  if (os === 'web') {
+    return {
+      enabled: true,
+      prefixes: [DeepLinkPrefix],
+      getStateFromPath: readWebAddress,
+      // Typed by hand: the kit's types do not follow nested tables of untyped navigators.
+      config: WebAddressTable as unknown as LinkingOptions<DeepLinkParamList>['config'],
+    };
+  }
   return {
-    enabled: Platform.OS !== 'web',
+    enabled: true,
     prefixes: [DeepLinkPrefix],
     config: DeepLinkTable,
     getInitialURL: async () => linkOf(notification.getAppStartNotification()),
