@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,16 +26,26 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
   const linking = useNavigationLinking(services.notification);
   const navigation = useNavigationContainerRef<DeepLinkParamList>();
   const { t } = useTranslation();
-  // The browser's tab: the app's name and the screen's title (nothing of it shows on a phone).
-  const documentTitle = {
-    formatter: (options?: { title?: string }) =>
-      formatDocumentTitle(navigation.getRootState(), options, (key) => t(key as never)),
+  // The browser's tab: the app's name and the screen's title, again after every navigation
+  // (the kit's own title follows changes of options only, which most screens never make).
+  const showTitle = () => {
+    if (Platform.OS !== 'web') return;
+    const options = navigation.getCurrentOptions() as { title?: string } | undefined;
+    document.title = formatDocumentTitle(navigation.getRootState(), options, (key) =>
+      t(key as never),
+    );
   };
   return (
     <OnMounted onMounted={onMounted}>
       <KeyboardHeightInsetProvider>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            onReady={showTitle}
+            onStateChange={showTitle}
+          >
             <ServicesContext.Provider services={services}>
               <ErrorBoundary>
                 <RootNavigator />
