@@ -381,6 +381,8 @@ describe('the browser build on a desktop window', () => {
     const signIn = page.frameLocator('[data-testid="login-with.page"] iframe');
     await signIn.getByTestId(`demo-student-${STUDENT.id}`).click();
     await page.getByText(frenchAuth.auth_done).waitFor();
+    // The frame's own pages left nothing in the history: the address is the security check's.
+    await page.waitForURL((url) => url.pathname === '/security-check');
     await page.waitForTimeout(1000);
     await mouseClick(page, page.getByTestId('security-check.go-to-app'));
     await page.getByTestId('placeholder-MenuNavigator').waitFor();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { readFrameAddress, WebPage } from './WebPage.web';
+import { followLinksInPlace, readFrameAddress, WebPage } from './WebPage.web';
 
 const SIGN_IN_PAGE = 'http://127.0.0.1:8080/sso?redirect_uri=http://127.0.0.1:8080/sso/redirect';
 const REDIRECT_PAGE = 'http://127.0.0.1:8080/sso/redirect/?id=12';
@@ -102,5 +102,39 @@ describe('WebPage in the browser', () => {
     act(() => frame.load(null));
     expect(reports.onLoad).not.toHaveBeenCalled();
     expect(reports.onError).toHaveBeenCalledWith(expect.any(Error), null);
+  });
+});
+
+describe('followLinksInPlace', () => {
+  function clickIn(event: Partial<MouseEvent> & { link?: { href: string; target?: string } }) {
+    let listener: ((event: MouseEvent) => void) | null = null;
+    const frameWindow = { location: { replace: jest.fn() } };
+    followLinksInPlace({ addEventListener: (_type, added) => (listener = added) }, frameWindow);
+    const preventDefault = jest.fn();
+    const { link, ...rest } = event;
+    const target = {
+      closest: (selector: string) => (selector === 'a[href]' ? (link ?? null) : null),
+    };
+    listener!({ button: 0, defaultPrevented: false, target, preventDefault, ...rest } as never);
+    return { replace: frameWindow.location.replace, preventDefault };
+  }
+
+  const STUDENT_LINK = { href: 'http://127.0.0.1:8080/sso/students/12?redirect_uri=x' };
+
+  it('follows a link in place, leaving no entry in the history', () => {
+    const { replace, preventDefault } = clickIn({ link: STUDENT_LINK });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith(STUDENT_LINK.href);
+  });
+
+  it.each([
+    ['a click outside any link', {}],
+    ['a middle click', { link: STUDENT_LINK, button: 1 }],
+    ['a link to a new window', { link: { ...STUDENT_LINK, target: '_blank' } }],
+    ['a click the page handled itself', { link: STUDENT_LINK, defaultPrevented: true }],
+  ])('leaves %s to the page', (_case, event) => {
+    const { replace, preventDefault } = clickIn(event);
+    expect(replace).not.toHaveBeenCalled();
+    expect(preventDefault).not.toHaveBeenCalled();
   });
 });

@@ -46,6 +46,26 @@ export function readFrameStatus(frame: { contentWindow: FrameWindow }): number |
   }
 }
 
+type LinkDocument = {
+  addEventListener(type: 'click', listener: (event: MouseEvent) => void): void;
+};
+type PlaceWindow = { location: { replace(url: string): void } };
+
+/**
+ * A frame's navigations join the page's own history: Back would then walk the sign-in pages,
+ * and the app's own way back would land inside the frame. A page of the app's origin follows
+ * its links in place instead, so that the frame adds nothing to the history.
+ */
+export function followLinksInPlace(doc: LinkDocument | null | undefined, frameWindow: PlaceWindow) {
+  doc?.addEventListener('click', (event) => {
+    const target = event.target as { closest?: (selector: string) => unknown } | null;
+    const link = target?.closest?.('a[href]') as { href: string; target?: string } | null;
+    if (!link || event.defaultPrevented || event.button !== 0 || link.target === '_blank') return;
+    event.preventDefault();
+    frameWindow.location.replace(link.href);
+  });
+}
+
 const FRAME_STYLE = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
 
 /**
@@ -78,6 +98,7 @@ export function WebPage({ uri, title, onLoad, onError, testID }: WebPageProps) {
       }
       // The next page of the same frame shows the loading view again until it is there.
       element.contentWindow?.addEventListener('pagehide', () => setLoading(true), { once: true });
+      if (element.contentWindow) followLinksInPlace(element.contentDocument, element.contentWindow);
       latest.current.onLoad(address);
     };
     element.addEventListener('load', loaded);
