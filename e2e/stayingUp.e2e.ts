@@ -389,6 +389,12 @@ describe('the browser build on a desktop window', () => {
     assert.equal(path(), '/home');
     await checkScreen(page, record, 'desktop-4-home');
 
+    // Signed in, Back finds no sign-in page to draw: Home stays, and so does its address.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.equal(await page.getByTestId('security-check').count(), 0);
+    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+
     const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
     assert.ok(bar.width <= 430, `the bottom bar spans the column, not the window (${bar.width})`);
 

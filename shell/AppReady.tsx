@@ -9,8 +9,12 @@ import { MockingModeSwitcher } from '@/services/MockingSwitcher';
 import { ServicesContext } from '@/services/ServicesContext';
 import type { Services } from '@/services/ServicesLoader';
 import { formatDocumentTitle } from '@/shell/navigation/DocumentTitle';
-import { type DeepLinkParamList, useNavigationLinking } from '@/shell/navigation/NavigationLinking';
-import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import {
+  type DeepLinkParamList,
+  useAddressFollowsScreen,
+  useNavigationLinking,
+} from '@/shell/navigation/NavigationLinking';
+import { findRootScreen, RootNavigator } from '@/shell/navigation/RootNavigator';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { OnMounted } from '@/ui/window/OnMounted';
@@ -23,8 +27,9 @@ export type AppReadyProps = { services: Services; onMounted: () => void };
  * shows its error view instead: the splash screen must not stay over that view for good.
  */
 export function AppReady({ services, onMounted }: AppReadyProps) {
-  const linking = useNavigationLinking(services.notification);
+  const linking = useNavigationLinking(services.notification, () => findRootScreen(services));
   const navigation = useNavigationContainerRef<DeepLinkParamList>();
+  useAddressFollowsScreen(navigation, linking.config);
   const { t } = useTranslation();
   // The browser's tab: the app's name and the screen's title, again after every navigation
   // (the kit's own title follows changes of options only, which most screens never make).

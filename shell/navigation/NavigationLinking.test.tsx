@@ -137,6 +137,30 @@ describe('buildNavigationLinking in a browser', () => {
     });
   });
 
+  it.each([
+    ['the sign-in page once signed in', '/sign-in', 'App', ['App']],
+    ['a tab once signed out', '/chat', 'Authentication', ['Authentication']],
+    ['any screen of an outdated app', '/home', 'Outdated', ['Outdated']],
+    [
+      'the sign-in page while signed out',
+      '/sign-in',
+      'Authentication',
+      ['Authentication', 'StudentAuth', 'LoginWith'],
+    ],
+    ['a tab while signed in', '/groups/g-7', 'App', ['App', 'Features', 'Groups', 'ChatWithGroup']],
+  ])('reads the address of %s as a screen that is drawn', (_case, path, drawn, names) => {
+    const linking = buildNavigationLinking(notificationsWith(null).source, 'web', () => drawn);
+    let level = linking.getStateFromPath!(path, linking.config) as
+      { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+    const found: string[] = [];
+    while (level) {
+      const route = level.routes[level.index ?? level.routes.length - 1];
+      found.push(route.name);
+      level = route.state as typeof level;
+    }
+    expect(found).toEqual(names);
+  });
+
   it('keeps the phone on the links of notifications alone', () => {
     const linking = buildNavigationLinking(notificationsWith(null).source, 'android');
     expect(linking.config).toBe(DeepLinkTable);

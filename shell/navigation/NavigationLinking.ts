@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, type PlatformOSType } from 'react-native';
 
 import {
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
+  type NavigationState,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
@@ -139,12 +141,20 @@ function linkOf(data: NotificationData | null | undefined): string | null {
 export function buildNavigationLinking(
   notification: LinkSource,
   os: PlatformOSType = Platform.OS,
+  findDrawnRoot: () => string | null = () => null,
 ): LinkingOptions<DeepLinkParamList> {
   if (os === 'web') {
     return {
       enabled: true,
       prefixes: [DeepLinkPrefix],
-      getStateFromPath: readWebAddress,
+      // An address of a root screen that is not drawn (Back to the sign-in pages once signed
+      // in) leads to the drawn one's first screen, and the address follows it.
+      getStateFromPath: (path, options) => {
+        const state = readWebAddress(path, options);
+        const drawn = findDrawnRoot();
+        if (drawn === null || state?.routes[0]?.name === drawn) return state;
+        return { routes: [{ name: drawn }] };
+      },
       // Typed by hand: the kit's types do not follow nested tables of untyped navigators.
       config: WebAddressTable as unknown as LinkingOptions<DeepLinkParamList>['config'],
     };
@@ -162,8 +172,46 @@ export function buildNavigationLinking(
   };
 }
 
-/** Built once, when the ready tree mounts, from the notification service of its bag. */
-export function useNavigationLinking(notification: LinkSource): LinkingOptions<DeepLinkParamList> {
-  const [linking] = useState(() => buildNavigationLinking(notification));
+/**
+ * Built once, when the ready tree mounts, from the notification service of its bag; in a
+ * browser `findDrawnRoot` tells which root screen the root navigator draws.
+ */
+export function useNavigationLinking(
+  notification: LinkSource,
+  findDrawnRoot?: () => string | null,
+): LinkingOptions<DeepLinkParamList> {
+  const [linking] = useState(() =>
+    buildNavigationLinking(notification, Platform.OS, findDrawnRoot),
+  );
   return linking;
+}
+
+/**
+ * In a browser, Back to an entry whose screen is no longer drawn (the sign-in pages, once
+ * signed in) leaves the screen as it is: the address is then set back to the drawn screen's.
+ */
+export function useAddressFollowsScreen(
+  navigation: { getRootState(): NavigationState | undefined },
+  config: LinkingOptions<DeepLinkParamList>['config'],
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      // Once the navigation kit has handled the same event.
+      timer = setTimeout(() => {
+        const state = navigation.getRootState();
+        if (state === undefined) return;
+        const path = getPathFromState(state, config as Parameters<typeof getPathFromState>[1]);
+        const here = `${window.location.pathname}${window.location.search}`;
+        if (path !== here) window.history.replaceState(window.history.state, '', path);
+      }, 100);
+    };
+    window.addEventListener('popstate', follow);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('popstate', follow);
+    };
+  }, [navigation, config]);
 }
