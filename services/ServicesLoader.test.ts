@@ -143,7 +143,7 @@ describe('loadServices', () => {
     ['inform', false],
     ['auth', true],
     ['remote', true],
-    ['whoami', false],
+    ['whoami', true],
     ['openApp', false],
     ['notification', true],
     ['chat', false],

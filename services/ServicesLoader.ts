@@ -84,11 +84,17 @@ export type MockingSetUp = Pick<typeof MockingConfig, 'getConfig' | 'setInitial'
 
 export type LoadDependencies = { factories: ServiceFactories; mocking: MockingSetUp };
 
-/** The only steps whose failure stops the start; every other one is reported and passed. */
+/**
+ * The only steps whose failure stops the start; every other one is reported and passed. The
+ * current user fails it only when the student's record cannot be read while the keys stand:
+ * the error screen's retry then signs the student in again, where a sign-out would cost a new
+ * sign-in for a passing outage.
+ */
 export const STEPS_THAT_CAN_FAIL: ReadonlySet<ServiceName> = new Set<ServiceName>([
   'environment',
   'auth',
   'remote',
+  'whoami',
   'notification',
 ]);
 
