@@ -9,7 +9,7 @@ export class Backoff {
   constructor(
     private readonly firstDelayMs: number,
     private readonly maxDelayMs: number,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number = () => Math.random(),
   ) {}
 
   /** The delay before the next attempt. */
