@@ -28,12 +28,17 @@ function requestedFailure(headers: Record<string, unknown>, url: string): number
   return Number.isInteger(status) && status >= 400 && status <= 599 ? status : null;
 }
 
+const STATIC_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
+
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
 
   app.addHook('onRequest', async (request, reply) => {
     const status = requestedFailure(request.headers, request.url);
-    if (status !== null && !request.url.startsWith('/_expo') && !request.url.includes('.')) {
+    // Every API path fails on demand, those holding a dot (a thread id, an address in the query)
+    // included; the web build's own files never do.
+    const pathname = request.url.split('?')[0];
+    if (status !== null && !STATIC_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
       return reply.code(status).send({
         statusCode: status,
         error: 'Demo failure',

@@ -697,6 +697,19 @@ describe('demo chat backend', () => {
     });
   });
 
+  describe('failure injection', () => {
+    for (const [label, url] of [
+      ['a conversation id with a dot', `${path(CAMILLE_AMINA, '/messages')}?__fail=503`],
+      ['an address in the query', `/chat/token?mail=${CAMILLE.mail}&platform=fcm&__fail=503`],
+    ] as const) {
+      it(`fails on demand on ${label}`, async () => {
+        const answer = await server.inject({ url, headers: bearer(CAMILLE) });
+        assert.equal(answer.statusCode, 503);
+        assert.equal(answer.json().error, 'Demo failure');
+      });
+    }
+  });
+
   describe('tokens in memory', () => {
     it('forgets expired tokens and keeps a few per student', async () => {
       mock.timers.enable({ apis: ['Date'], now: Date.now() });

@@ -32,14 +32,19 @@ function fakeChat(initial: ChatReachability) {
 }
 
 describe('the chat tab', () => {
-  it.each<[ChatReachability, boolean]>([
-    ['connecting', false],
-    ['connected', false],
-    ['unreachable', true],
-  ])('while the chat is %s, says it cannot be reached: %s', (reachability, told) => {
-    renderWithProviders(<ChatNavigator />, { services: { chat: fakeChat(reachability) } });
-    expect(screen.queryByText(fr.unreachable) !== null).toBe(told);
-  });
+  it.each<[ChatReachability, boolean, boolean]>([
+    ['connecting', false, false],
+    ['connected', false, false],
+    ['reconnecting', true, false],
+    ['unreachable', true, true],
+  ])(
+    'while the chat is %s, says it cannot be reached: %s, offers to try again: %s',
+    (reachability, told, offered) => {
+      renderWithProviders(<ChatNavigator />, { services: { chat: fakeChat(reachability) } });
+      expect(screen.queryByText(fr.unreachable) !== null).toBe(told);
+      expect(screen.queryByTestId('chat-unreachable.retry') !== null).toBe(offered);
+    },
+  );
 
   it('follows the chat as it is lost and comes back, and tries again on demand', () => {
     const chat = fakeChat('connected');

@@ -9,15 +9,25 @@ import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
-/** Whether the chat can be reached, and a way to try again now instead of at the next turn. */
-export function useChatReachability(): { unreachable: boolean; retry: () => void } {
+export type ChatReachabilityState = {
+  unreachable: boolean;
+  /** Tries a failed start again now instead of at its next turn; null while the live
+   * connection is being made again by itself. */
+  retry: (() => void) | null;
+};
+
+/** Whether the chat can be reached, and what the student can do about it. */
+export function useChatReachability(): ChatReachabilityState {
   const { chat } = useServices();
-  const unreachable = chat.useReachability() === 'unreachable';
-  return { unreachable, retry: () => chat.reconnect() };
+  const reachability = chat.useReachability();
+  return {
+    unreachable: reachability === 'unreachable' || reachability === 'reconnecting',
+    retry: reachability === 'unreachable' ? () => chat.reconnect() : null,
+  };
 }
 
 /** Says that the chat cannot be reached; the service keeps trying on its own meanwhile. */
-export function ChatUnreachable({ onRetry }: { onRetry: () => void }) {
+export function ChatUnreachable({ onRetry }: { onRetry: (() => void) | null }) {
   const { t } = useTranslation('chat');
   return (
     <View style={styles.notice} testID="chat-unreachable">
@@ -26,15 +36,19 @@ export function ChatUnreachable({ onRetry }: { onRetry: () => void }) {
           {t('unreachable')}
         </Typo>
       </View>
-      <Spacer />
-      <Button
-        label={t('retry_now')}
-        size="small"
-        background={Gradients.mainButton}
-        tone="Light"
-        onPress={onRetry}
-        testID="chat-unreachable.retry"
-      />
+      {onRetry ? (
+        <>
+          <Spacer />
+          <Button
+            label={t('retry_now')}
+            size="small"
+            background={Gradients.mainButton}
+            tone="Light"
+            onPress={onRetry}
+            testID="chat-unreachable.retry"
+          />
+        </>
+      ) : null}
     </View>
   );
 }

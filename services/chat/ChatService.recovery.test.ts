@@ -331,7 +331,7 @@ describe('a live connection that drops', () => {
     act(() => {
       events.emit('realTimeNotificationDisconnected');
     });
-    expect(reachability.result.current).toBe('unreachable');
+    expect(reachability.result.current).toBe('reconnecting');
     // A message sent while the connection was down.
     backend.list = [single('19:amina@thread.v2', 2)];
 

@@ -61,9 +61,10 @@ export type ChatState = ChatStateRecord | false | null;
 
 /**
  * "connecting" until the first connection of the signed-in student is made (or nobody is signed
- * in); "unreachable" while the last attempt failed or the live connection is lost.
+ * in); "unreachable" while the last attempt failed, until the next one; "reconnecting" while the
+ * live connection is lost and the client makes it again by itself.
  */
-export type ChatReachability = 'connecting' | 'connected' | 'unreachable';
+export type ChatReachability = 'connecting' | 'connected' | 'reconnecting' | 'unreachable';
 
 export type ChatServiceConfig = { chatApiUrl: string; acsUrl: string };
 
@@ -460,7 +461,7 @@ export class ChatService {
     connection.listen('realTimeNotificationDisconnected', () => {
       if (!this.isCurrent(connection)) return;
       dropped = true;
-      this.setReachability('unreachable');
+      this.setReachability('reconnecting');
     });
     connection.listen('realTimeNotificationConnected', () => {
       if (!this.isCurrent(connection) || !dropped) return;
