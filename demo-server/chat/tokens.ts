@@ -9,8 +9,8 @@ export type ChatGrant = {
 };
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
-/** Tokens kept per student: a phone that keeps asking drops its oldest ones. */
-export const MAX_TOKENS_PER_STUDENT = 5;
+/** Tokens kept per student, enough for a few devices: one that keeps asking drops its oldest. */
+export const MAX_TOKENS_PER_STUDENT = 20;
 
 /** The chat identity of a fixture student, shaped as the real service's user ids. */
 export function chatIdentityOf(studentId: number): string {

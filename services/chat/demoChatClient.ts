@@ -83,7 +83,7 @@ export function plainHttpPolicies(endpoint: string): AdditionalPolicy[] {
 /**
  * A chat client on the demo backend: the library's own client for its REST calls (typing
  * notifications, read receipts), and the demo backend's WebSocket for real-time events. Both
- * take their token from the same credential.
+ * take the same user token.
  */
 export function createDemoChatClient(
   endpoint: string,
