@@ -10,11 +10,16 @@ import {
   UserServicesContext,
   type UserServicesDependencies,
 } from '@/services/UserServicesContext';
-import { OnboardingNavigator } from '@/shell/onboarding/OnboardingNavigator';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
+import { lazyPiece } from '@/ui/loading/LazyPiece';
 
 import { FeaturesNavigator } from './FeaturesNavigator';
 import { ScreenTransitions } from './ScreenTransitions';
+
+// Fetched only for a student who has not been through it.
+const OnboardingNavigator = lazyPiece('OnboardingNavigator', () =>
+  import('@/shell/onboarding/OnboardingNavigator').then((piece) => piece.OnboardingNavigator),
+);
 
 export type AppParamList = { Onboarding: undefined; Features: undefined };
 

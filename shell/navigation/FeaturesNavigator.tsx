@@ -2,21 +2,11 @@ import { type ComponentType, useMemo } from 'react';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AbsencesContainer } from '@/features/academic/AbsencesContainer';
-import { AgendaNavigator } from '@/features/academic/AgendaNavigator';
-import { TranscriptNavigator } from '@/features/academic/TranscriptNavigator';
-import { NewsNavigator } from '@/features/community/NewsNavigator';
-import { ProfileNavigator } from '@/features/community/ProfileNavigator';
-import { SettingsContainer } from '@/features/community/SettingsContainer';
-import { SmartSearchNavigator } from '@/features/community/SmartSearchNavigator';
-import { Suggestion } from '@/features/community/Suggestion';
-import { MenuNavigator } from '@/features/galaxy/MenuNavigator';
-import { ChatNavigator } from '@/features/messaging/ChatNavigator';
-import { GroupsNavigator } from '@/features/messaging/GroupsNavigator';
 import { FirebaseNotificationService } from '@/services/NotificationService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { LogOutContainer } from '@/shell/auth/LogOutContainer';
 import { BottomBar } from '@/shell/bottomBar/BottomBar';
+import { lazyPiece } from '@/ui/loading/LazyPiece';
 import { UnderBottomBarInsetContext } from '@/ui/window/Insets';
 
 import {
@@ -29,6 +19,41 @@ import { HistoryNavigator } from './HistoryNavigator';
 import { InfoNavigator } from './InfoNavigator';
 import { ProjectNavigator } from './ProjectNavigator';
 import { withUnmountOnBlur } from './withUnmountOnBlur';
+
+// Each feature's code is fetched when its tab is first drawn, not before the welcome screen.
+const MenuNavigator = lazyPiece('MenuNavigator', () =>
+  import('@/features/galaxy/MenuNavigator').then((piece) => piece.MenuNavigator),
+);
+const AgendaNavigator = lazyPiece('AgendaNavigator', () =>
+  import('@/features/academic/AgendaNavigator').then((piece) => piece.AgendaNavigator),
+);
+const ProfileNavigator = lazyPiece('ProfileNavigator', () =>
+  import('@/features/community/ProfileNavigator').then((piece) => piece.ProfileNavigator),
+);
+const AbsencesContainer = lazyPiece('AbsencesContainer', () =>
+  import('@/features/academic/AbsencesContainer').then((piece) => piece.AbsencesContainer),
+);
+const TranscriptNavigator = lazyPiece('TranscriptNavigator', () =>
+  import('@/features/academic/TranscriptNavigator').then((piece) => piece.TranscriptNavigator),
+);
+const NewsNavigator = lazyPiece('NewsNavigator', () =>
+  import('@/features/community/NewsNavigator').then((piece) => piece.NewsNavigator),
+);
+const ChatNavigator = lazyPiece('ChatNavigator', () =>
+  import('@/features/messaging/ChatNavigator').then((piece) => piece.ChatNavigator),
+);
+const GroupsNavigator = lazyPiece('GroupsNavigator', () =>
+  import('@/features/messaging/GroupsNavigator').then((piece) => piece.GroupsNavigator),
+);
+const SmartSearchNavigator = lazyPiece('SmartSearchNavigator', () =>
+  import('@/features/community/SmartSearchNavigator').then((piece) => piece.SmartSearchNavigator),
+);
+const SettingsContainer = lazyPiece('SettingsContainer', () =>
+  import('@/features/community/SettingsContainer').then((piece) => piece.SettingsContainer),
+);
+const Suggestion = lazyPiece('Suggestion', () =>
+  import('@/features/community/Suggestion').then((piece) => piece.Suggestion),
+);
 
 type FeatureTab = { name: FeatureRouteName; component: ComponentType<object>; option: TabOption };
 

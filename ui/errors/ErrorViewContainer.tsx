@@ -17,8 +17,14 @@ function useBackNavigation() {
   return screen ?? root ?? null;
 }
 
+export type ErrorViewContainerProps = {
+  error: unknown;
+  /** Given when trying again can cure the failure: a button to do so comes first. */
+  onRetry?: () => void;
+};
+
 /** The error view for a failure: reported once per error, with a way back when there is one. */
-export function ErrorViewContainer({ error }: { error: unknown }) {
+export function ErrorViewContainer({ error, onRetry }: ErrorViewContainerProps) {
   const { t } = useTranslation('error');
   const tracker = useErrorTracker();
   const navigation = useBackNavigation();
@@ -29,17 +35,24 @@ export function ErrorViewContainer({ error }: { error: unknown }) {
   const message = useMemo(() => Errors.toString(error), [error]);
 
   const goBack = navigation?.canGoBack() ? () => navigation.goBack() : null;
+  const actions = [
+    onRetry ? { label: t('retry'), onPress: onRetry, testID: 'error-view.retry' } : null,
+    goBack ? { label: t('go_back'), onPress: goBack, testID: 'error-view.go-back' } : null,
+  ].filter((action) => action !== null);
   return (
     <ErrorView message={message}>
-      {goBack ? (
+      {actions.length > 0 ? (
         <Buttons>
-          <Button
-            label={t('go_back')}
-            background={Gradients.mainButton}
-            tone="Light"
-            onPress={goBack}
-            testID="error-view.go-back"
-          />
+          {actions.map(({ label, onPress, testID }) => (
+            <Button
+              key={testID}
+              label={label}
+              background={Gradients.mainButton}
+              tone="Light"
+              onPress={onPress}
+              testID={testID}
+            />
+          ))}
         </Buttons>
       ) : null}
     </ErrorView>
