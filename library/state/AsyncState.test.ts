@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AsyncState, type AsyncStateInput } from './AsyncState';
+import { type Deferred, deferred } from '@/test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
+import { AsyncState, type AsyncStateInput } from './AsyncState';
 
 const failure = new Error('boom');
 
@@ -109,14 +101,14 @@ describe('AsyncState.useState', () => {
   it.each([
     [
       'settles last',
-      (first: ReturnType<typeof deferred<string>>, second: ReturnType<typeof deferred<string>>) => {
+      (first: Deferred<string>, second: Deferred<string>) => {
         second.resolve('second');
         first.resolve('first');
       },
     ],
     [
       'settles first',
-      (first: ReturnType<typeof deferred<string>>, second: ReturnType<typeof deferred<string>>) => {
+      (first: Deferred<string>, second: Deferred<string>) => {
         first.reject(failure);
         second.resolve('second');
       },

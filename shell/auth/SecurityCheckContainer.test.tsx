@@ -8,6 +8,7 @@ import {
 import { ServerError } from '@/services/networkErrors';
 import { MemoryStorage } from '@/services/storages/MemoryStorage';
 import { type Me, toMe } from '@/services/WhoAmIService';
+import { type Deferred, deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { StudentAuthNavigator } from './StudentAuthNavigator';
@@ -29,23 +30,13 @@ const TEXTS = {
   authenticated: 'Merci, c’est tout bon !',
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 function setUp() {
   const auth = new MockingAuthenticationService({
     url: 'http://127.0.0.1:8080',
     redirect_uri: MockingRedirectUri,
     storageClient: new MemoryStorage<number>(),
   });
-  const answers: ReturnType<typeof deferred<Me>>[] = [];
+  const answers: Deferred<Me>[] = [];
   const whoami = {
     fetchMe: jest.fn(() => {
       const answer = deferred<Me>();
