@@ -89,7 +89,7 @@ export function verdict(pieces) {
   for (const piece of first) {
     if (piece.chat.length > 0) {
       failures.push(
-        `${piece.file}, loaded before the first screen, holds ${piece.chat.join(', ')}`,
+        `${path.basename(piece.file)}, loaded before the first screen, holds ${piece.chat.join(', ')}`,
       );
     }
   }
