@@ -56,6 +56,14 @@ async function firstScreenPieces(origin: string): Promise<string[]> {
   );
 }
 
+/** Waits up to five seconds for what the page does in the background. */
+async function until(check: () => boolean) {
+  for (let waited = 0; waited < 5000 && !check(); waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.ok(check(), 'not done within five seconds');
+}
+
 async function checkScreen(page: Page, name: string) {
   await saveScreenshot(page, name);
   await scanAccessibility(page, name);
@@ -92,26 +100,28 @@ for (const viewport of VIEWPORTS) {
       const choice = page
         .frameLocator('[data-testid="login-with.page"] iframe')
         .getByTestId(`demo-student-${NEW_STUDENT.id}`);
+      await choice.waitFor();
+      // Up to the sign-in itself: the scripts of index.html alone.
+      assert.deepEqual([...new Set(pieces.all())].sort(), [...entry].sort());
+
       await choice.click();
       await page.getByText(frenchAuth.auth_done).waitFor();
-      // Signed in, but not in the app yet: still the scripts of index.html alone.
-      assert.deepEqual([...new Set(pieces.all())].sort(), [...entry].sort());
+      // Signed in: while the student reads so, the app's own part, the onboarding and Home (next
+      // after it) are fetched, before "go to app" is pressed.
+      const expected = ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator'];
+      const fetched = () => pieces.all().filter((piece) => !entry.includes(piece));
+      await until(() => fetched().length >= expected.length);
+      assert.deepEqual([...fetched()].sort(), expected);
 
       await page.getByTestId('security-check.go-to-app').click();
       await page.getByTestId('placeholder-OnboardingNavigator').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-2-onboarding`);
-      const afterSignIn = pieces.all().filter((piece) => !entry.includes(piece));
-      // The app's own part, the onboarding, and Home, fetched alongside for what comes next.
-      assert.deepEqual(
-        [...afterSignIn].sort(),
-        ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator'].sort(),
-      );
 
       await page.getByTestId('placeholder-OnboardingNavigator.skip').click();
       await page.getByTestId('placeholder-MenuNavigator').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-3-home`);
-      // Home was already there.
-      assert.equal(pieces.count('MenuNavigator'), 1);
+      // Nothing more was fetched on the way: every piece once.
+      assert.deepEqual([...fetched()].sort(), expected);
     });
 
     it('fetches a tab’s piece when the tab first opens, and only then', async () => {

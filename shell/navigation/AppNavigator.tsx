@@ -11,15 +11,10 @@ import {
   type UserServicesDependencies,
 } from '@/services/UserServicesContext';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
-import { lazyPiece } from '@/ui/loading/LazyPiece';
 
+import { FeaturePieces } from './FeaturePieces';
 import { FeaturesNavigator } from './FeaturesNavigator';
 import { ScreenTransitions } from './ScreenTransitions';
-
-// Fetched only for a student who has not been through it.
-const OnboardingNavigator = lazyPiece('OnboardingNavigator', () =>
-  import('@/shell/onboarding/OnboardingNavigator').then((piece) => piece.OnboardingNavigator),
-);
 
 export type AppParamList = { Onboarding: undefined; Features: undefined };
 
@@ -76,7 +71,7 @@ export function AppNavigator() {
           <UserServicesContext.Provider services={services}>
             <AppStack.Navigator screenOptions={ScreenTransitions.fade}>
               {showOnboarding ? (
-                <AppStack.Screen name="Onboarding" component={OnboardingNavigator} />
+                <AppStack.Screen name="Onboarding" component={FeaturePieces.OnboardingNavigator} />
               ) : (
                 <AppStack.Screen name="Features" component={FeaturesNavigator} />
               )}

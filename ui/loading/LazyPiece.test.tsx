@@ -136,6 +136,46 @@ describe('lazyPiece', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a piece fetched beforehand at once, without a loading view', async () => {
+    const { load, answer } = controlledLoader();
+    const Piece = lazyPiece('Greeting', load);
+    const preloaded = Piece.preload();
+    await answer(0, 'load');
+    await expect(preloaded).resolves.toBeUndefined();
+
+    renderWithProviders(<Piece name="Camille" />);
+    expect(screen.queryByTestId('lazy-piece.loading')).toBeNull();
+    expect(screen.getByTestId('greeting').props.children).toBe('Bonjour Camille');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares a preload still on its way with the drawing that needs the piece', async () => {
+    const { load, answer } = controlledLoader();
+    const Piece = lazyPiece('Greeting', load);
+    void Piece.preload();
+    renderWithProviders(<Piece name="Camille" />);
+    expect(screen.getByTestId('lazy-piece.loading')).toBeTruthy();
+
+    await answer(0, 'load');
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed preload quiet and fetches again for the drawing', async () => {
+    const { load, answer } = controlledLoader();
+    const trackError = jest.fn();
+    const Piece = lazyPiece('Greeting', load);
+    const preloaded = Piece.preload();
+    await answer(0, networkDown());
+    await expect(preloaded).resolves.toBeUndefined();
+
+    renderWithProviders(<Piece name="Camille" />, { services: { logging: { trackError } } });
+    expect(screen.getByTestId('lazy-piece.loading')).toBeTruthy();
+    await answer(1, 'load');
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(trackError).not.toHaveBeenCalled();
+  });
+
   it('leaves a failure of the piece itself to the boundary above, without fetching again', async () => {
     const broken = new Error('Cannot read properties of undefined');
     function Broken(): never {

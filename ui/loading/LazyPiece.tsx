@@ -61,30 +61,51 @@ type Attempt<Props> = {
   failed: boolean;
 };
 
+/** A lazily fetched component; `preload` fetches its code before it is first drawn. */
+export type LazyPiece<Props> = ComponentType<Props> & { preload(): Promise<void> };
+
 /**
- * A component whose code is fetched the first time it is drawn (its own file on the web),
- * behind the loading view, with the error view and a retry when the fetch fails. Once loaded,
- * every later drawing is immediate. React keeps a failed load for good, so a retry, or the next
- * mounting after a failure, starts a new load.
+ * A component whose code is fetched the first time it is needed (its own file on the web),
+ * behind the loading view, with the error view and a retry when the fetch fails. Code that is
+ * already there, from a preload or an earlier drawing, is drawn at once: React would otherwise
+ * hold a revealed piece back for a moment after its loading view. React keeps a failed load for
+ * good, so a retry, or the next mounting after a failure, starts a new load.
  */
 export function lazyPiece<Props extends object>(
   name: string,
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): LazyPiece<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw new PieceLoadError(name, error);
+      },
+    );
+    return loading;
+  };
+
   let attempts = 0;
   const newAttempt = (): Attempt<Props> => {
     attempts += 1;
     const attempt: Attempt<Props> = {
       id: attempts,
       failed: false,
-      Lazy: lazy(async () => {
-        try {
-          return { default: await load() };
-        } catch (error) {
-          attempt.failed = true;
-          throw new PieceLoadError(name, error);
-        }
-      }),
+      Lazy: lazy(() =>
+        fetchCode().then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            attempt.failed = true;
+            throw error;
+          },
+        ),
+      ),
     };
     return attempt;
   };
@@ -97,6 +118,9 @@ export function lazyPiece<Props extends object>(
   function Piece(props: Props) {
     const [attempt, setAttempt] = useState(freshAttempt);
     const retry = useCallback(() => setAttempt(freshAttempt), []);
+    // Decided once per mounting: switching from one to the other would mount the piece anew.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     const { Lazy } = attempt;
     return (
       <RetryContext.Provider value={retry}>
@@ -110,5 +134,11 @@ export function lazyPiece<Props extends object>(
     );
   }
   Piece.displayName = `Piece(${name})`;
-  return Piece;
+  // A failed preload is not reported: the drawing that needs the piece fetches it again.
+  const preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Piece, { preload });
 }
