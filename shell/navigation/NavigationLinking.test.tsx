@@ -7,6 +7,10 @@ import type { NotificationData } from '@/services/NotificationService';
 import { makeMe, makeShellServices } from '@/shell/testing/shellFakes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+// Fetched on demand by the app; loaded with the test file, so that a busy machine's first load
+// of these modules does not eat into the time a screen has to show.
+import './AppNavigator';
+import '@/shell/onboarding/OnboardingNavigator';
 import { buildNavigationLinking, DeepLinkTable, type LinkSource } from './NavigationLinking';
 import { RootNavigator } from './RootNavigator';
 

@@ -4,6 +4,10 @@ import { UserServicesContext } from '@/services/UserServicesContext';
 import { makeMe, makeShellServices } from '@/shell/testing/shellFakes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+// Fetched on demand by the app; loaded with the test file, so that a busy machine's first load
+// of these modules does not eat into the time a screen has to show.
+import './AppNavigator';
+import '@/shell/onboarding/OnboardingNavigator';
 import { isOutdated, RootNavigator } from './RootNavigator';
 
 jest.mock('@/shell/auth/AuthNavigator', () => ({
