@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { MatomoProvider } from 'matomo-tracker-react-native';
@@ -49,6 +49,13 @@ function StartUp({ isHeadless }: LaunchProperties) {
   return <AppLoading />;
 }
 
+// The flag is inlined at build time: without it the branch, and the gallery with it, is dropped.
+// With it, the gallery is a piece of its own, so that the app's first screen does not carry it.
+const KitGallery =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? lazy(() => import('@/ui/gallery/KitGallery').then((kit) => ({ default: kit.KitGallery })))
+    : null;
+
 /** On the web the gallery opens only at an address that asks for it (`/?kit-gallery`). */
 function asksForKitGallery(): boolean {
   return Platform.OS !== 'web' || window.location.search.includes('kit-gallery');
@@ -56,13 +63,12 @@ function asksForKitGallery(): boolean {
 
 /** The root component: the start-up, then the app, for as long as the app runs. */
 export default function App({ isHeadless }: LaunchProperties) {
-  // The flag is inlined at build time: without it the branch, and the gallery with it, is dropped.
-  if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && asksForKitGallery()) {
-    // Required here, not imported, so that a build without the flag does not bundle the gallery.
-    const { KitGallery } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/ui/gallery/KitGallery') as typeof import('@/ui/gallery/KitGallery');
-    return <KitGallery />;
+  if (KitGallery && asksForKitGallery()) {
+    return (
+      <Suspense fallback={null}>
+        <KitGallery />
+      </Suspense>
+    );
   }
   return (
     // The gesture recognisers of the navigators and sheets answer only inside this root.

@@ -9,6 +9,10 @@ import { expectConsole } from '@/test/helpers/consoleOutput';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+// Fetched on demand by the app; loaded with the test file, so that a busy machine's first load
+// of these modules does not eat into the time a screen has to show.
+import './AppNavigator';
+import '@/shell/onboarding/OnboardingNavigator';
 import { buildNavigationLinking, DeepLinkTable, type LinkSource } from './NavigationLinking';
 import { RootNavigator } from './RootNavigator';
 
