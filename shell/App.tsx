@@ -2,7 +2,6 @@ import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { MatomoProvider } from 'matomo-tracker-react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AsyncState } from '@/library/state/AsyncState';
 import { useI18nInitialization } from '@/services/i18n';
@@ -14,6 +13,7 @@ import { useKitFonts } from '@/ui/typography/Fonts';
 import { AppError } from './AppError';
 import { AppLoading } from './AppLoading';
 import { AppReady } from './AppReady';
+import { GestureRoot } from './GestureRoot';
 import { useServicesBag } from './useServicesBag';
 import { useSplashScreen } from './useSplashScreen';
 
@@ -72,9 +72,9 @@ export default function App({ isHeadless }: LaunchProperties) {
   }
   return (
     // The gesture recognisers of the navigators and sheets answer only inside this root.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StartUp isHeadless={isHeadless} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

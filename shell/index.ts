@@ -1,6 +1,6 @@
 // Before anything else: the libraries read these globals when their modules load.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './GestureRoot';
 
 import { AppRegistry } from 'react-native';
 
