@@ -107,8 +107,9 @@ for (const viewport of VIEWPORTS) {
       await choice.click();
       await page.getByText(frenchAuth.auth_done).waitFor();
       // Signed in: while the student reads so, the app's own part, the onboarding and Home (next
-      // after it) are fetched, before "go to app" is pressed.
-      const expected = ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator'];
+      // after it) are fetched, before "go to app" is pressed; the chat library too, as the chat
+      // connects for the signed-in student.
+      const expected = ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator', 'chatClients'];
       const fetched = () => pieces.all().filter((piece) => !entry.includes(piece));
       await until(() => fetched().length >= expected.length);
       assert.deepEqual([...fetched()].sort(), expected);

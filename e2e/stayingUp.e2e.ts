@@ -3,11 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { loadFixture } from '../demo-server/fixtures';
 import frenchAuth from '../translations/fr/auth';
 import frenchError from '../translations/fr/error';
 
 import {
+  ONBOARDED_STUDENT,
   openDemo,
   recordConsole,
   saveScreenshot,
@@ -16,9 +16,6 @@ import {
   type DemoSession,
 } from './support';
 
-const STUDENT = loadFixture<{ id: number; onboarded: boolean }[]>('students').find(
-  (student) => student.onboarded,
-)!;
 const STARTUP_ERROR = "Problème lors de l'initialisation de l'application";
 const REQUEST_TIME_LIMIT_MS = 30_000;
 
@@ -37,7 +34,7 @@ async function newPage(demo: DemoSession, viewport: Viewport, signedIn = false) 
         window.sessionStorage.setItem('seeded', '1');
         window.localStorage.setItem('mocking-keys', String(id));
       }
-    }, STUDENT.id);
+    }, ONBOARDED_STUDENT.id);
   }
   return { page, console: recordConsole(page), close: () => context.close() };
 }
@@ -150,7 +147,7 @@ describe('staying up under faults', () => {
       assert.equal(await page.getByText(STARTUP_ERROR).count(), 0, 'not before its limit');
       await page.clock.fastForward(2000);
       await page.getByText(STARTUP_ERROR).waitFor({ timeout: 5000 });
-      assert.equal(await storedKey(page), signedIn ? String(STUDENT.id) : null);
+      assert.equal(await storedKey(page), signedIn ? String(ONBOARDED_STUDENT.id) : null);
       await checkScreen(page, console, `staying-up-1-hung${path.replace(/\//g, '-')}`);
 
       hanging = false;
@@ -192,7 +189,7 @@ describe('staying up under faults', () => {
       );
       await page.goto(demo.origin);
       await page.getByText(STARTUP_ERROR).waitFor();
-      assert.equal(await storedKey(page), String(STUDENT.id), 'the sign-in key stays');
+      assert.equal(await storedKey(page), String(ONBOARDED_STUDENT.id), 'the sign-in key stays');
       assert.equal(await page.getByTestId('welcome.as-student').count(), 0);
       if (fault === 'a 500') {
         await checkScreen(page, console, `staying-up-2-current-student-500-${viewport.width}`);
@@ -202,7 +199,7 @@ describe('staying up under faults', () => {
       await mouseClick(page, page.getByTestId('startup-retry'));
       await page.getByTestId('placeholder-MenuNavigator').waitFor();
       await page.getByTestId('bottom-bar').waitFor();
-      assert.equal(await storedKey(page), String(STUDENT.id));
+      assert.equal(await storedKey(page), String(ONBOARDED_STUDENT.id));
       await console.assertNoSecrets();
       await close();
     });
@@ -258,7 +255,7 @@ describe('staying up under faults', () => {
       failing = false;
       await mouseClick(page, page.getByTestId('error-view.retry'));
       const signIn = page.frameLocator('[data-testid="login-with.page"] iframe');
-      await signIn.getByTestId(`demo-student-${STUDENT.id}`).click();
+      await signIn.getByTestId(`demo-student-${ONBOARDED_STUDENT.id}`).click();
       await page.getByText(frenchAuth.auth_done).waitFor();
       // The success circles grow for 800 ms before the button is the one to press.
       await page.waitForTimeout(1000);
@@ -379,7 +376,7 @@ describe('the browser build on a desktop window', () => {
     await page.goto(`${demo.origin}/security-check`);
     await mouseClick(page, page.getByTestId('security-check.authenticate'));
     const signIn = page.frameLocator('[data-testid="login-with.page"] iframe');
-    await signIn.getByTestId(`demo-student-${STUDENT.id}`).click();
+    await signIn.getByTestId(`demo-student-${ONBOARDED_STUDENT.id}`).click();
     await page.getByText(frenchAuth.auth_done).waitFor();
     // The frame's own pages left nothing in the history: the address is the security check's.
     await page.waitForURL((url) => url.pathname === '/security-check');

@@ -5,19 +5,16 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { loadFixture } from '../../demo-server/fixtures';
 import { buildDemoServer } from '../../demo-server/server';
+import { launchChromium, ONBOARDED_STUDENT } from '../support';
 
 const RUNS = 7;
 // Another build can be measured in the same sitting, for comparison: VESK_WEB_ROOT=its/dist/web.
 const webRoot = path.resolve(
   process.env.VESK_WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist', 'web'),
 );
-const STUDENT = loadFixture<{ id: number; onboarded: boolean }[]>('students').find(
-  (student) => student.onboarded,
-)!;
 
 type Run = {
   firstScreen: number;
@@ -71,7 +68,7 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     await page.getByTestId('security-check.authenticate').click();
     await page
       .frameLocator('[data-testid="login-with.page"] iframe')
-      .getByTestId(`demo-student-${STUDENT.id}`)
+      .getByTestId(`demo-student-${ONBOARDED_STUDENT.id}`)
       .click();
     await page.getByTestId('security-check.go-to-app').click();
     await page.waitForFunction(
@@ -148,19 +145,7 @@ async function main() {
   }
   const server = await buildDemoServer({ webRoot });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.VESK_CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    // The machine has no network beyond loopback: keep Chromium from calling home.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     // One run first to warm the server and the disk; it is not counted.
     await measureOnce(browser, origin);
