@@ -56,12 +56,15 @@ async function firstScreenPieces(origin: string): Promise<string[]> {
   );
 }
 
-/** Waits up to five seconds for what the page does in the background. */
-async function until(check: () => boolean) {
-  for (let waited = 0; waited < 5000 && !check(); waited += 50) {
+/** The chat client library's piece, which the chat fetches when it first connects. */
+const CHAT_LIBRARY = 'chatClients';
+
+/** Waits, five seconds unless told, for what the page does in the background. */
+async function until(check: () => boolean, limitMs = 5000) {
+  for (let waited = 0; waited < limitMs && !check(); waited += 50) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  assert.ok(check(), 'not done within five seconds');
+  assert.ok(check(), `not done within ${limitMs} ms`);
 }
 
 async function checkScreen(page: Page, name: string) {
@@ -107,10 +110,11 @@ for (const viewport of VIEWPORTS) {
       await choice.click();
       await page.getByText(frenchAuth.auth_done).waitFor();
       // Signed in: while the student reads so, the app's own part, the onboarding and Home (next
-      // after it) are fetched, before "go to app" is pressed; the chat library too, as the chat
-      // connects for the signed-in student.
-      const expected = ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator', 'chatClients'];
-      const fetched = () => pieces.all().filter((piece) => !entry.includes(piece));
+      // after it) are fetched, before "go to app" is pressed. The chat library comes on its own
+      // time, once the chat connects for the signed-in student.
+      const expected = ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator'];
+      const fetched = () =>
+        pieces.all().filter((piece) => !entry.includes(piece) && piece !== CHAT_LIBRARY);
       await until(() => fetched().length >= expected.length);
       assert.deepEqual([...fetched()].sort(), expected);
 
@@ -123,6 +127,9 @@ for (const viewport of VIEWPORTS) {
       await checkScreen(page, `lazy-${viewport.name}-3-home`);
       // Nothing more was fetched on the way: every piece once.
       assert.deepEqual([...fetched()].sort(), expected);
+      // The chat connected behind the signed-in screens, with its library fetched once.
+      await until(() => pieces.count(CHAT_LIBRARY) > 0, 30_000);
+      assert.equal(pieces.count(CHAT_LIBRARY), 1);
     });
 
     it('fetches a tab’s piece when the tab first opens, and only then', async () => {
