@@ -1,8 +1,12 @@
 import { ActionsSheet } from '@/ui/sheets/ActionsSheet';
 import { DateTimeSheet } from '@/ui/sheets/dateTime/DateTimeSheet';
+import { SelectMultipleSheet } from '@/ui/sheets/select/SelectMultipleSheet';
+import { SelectSheet } from '@/ui/sheets/select/SelectSheet';
 
 /** The kit's bottom sheets by name; screens reach every sheet through this record. */
 export const Sheets = {
+  SelectMultiple: SelectMultipleSheet,
+  Select: SelectSheet,
   Actions: ActionsSheet,
   DateTime: DateTimeSheet,
 };
