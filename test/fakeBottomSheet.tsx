@@ -3,6 +3,7 @@
 // it. Test files install it with
 //   jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeBottomSheet);
 import {
+  type ComponentType,
   createElement,
   forwardRef,
   type ReactNode,
@@ -31,6 +32,7 @@ type FakeSheetProps = {
   children?: ReactNode;
   onDismiss?: () => void;
   snapPoints?: unknown;
+  handleComponent?: ComponentType | null;
   testID?: string;
 };
 
@@ -58,7 +60,15 @@ const BottomSheetModal = forwardRef(function FakeSheet(props: FakeSheetProps, re
   useEffect(() => {
     if (presented) sheetHost.swipeDown = dismiss;
   }, [dismiss, presented]);
-  return presented ? createElement(View, { testID: 'host.sheet' }, props.children) : null;
+  const Handle = props.handleComponent;
+  return presented
+    ? createElement(
+        View,
+        { testID: 'host.sheet' },
+        Handle ? createElement(Handle) : null,
+        props.children,
+      )
+    : null;
 });
 
 export const fakeBottomSheet = {

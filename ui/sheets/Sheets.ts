@@ -1,5 +1,7 @@
 import { ActionsSheet } from '@/ui/sheets/ActionsSheet';
 import { DateTimeSheet } from '@/ui/sheets/dateTime/DateTimeSheet';
+import { GallerySheet } from '@/ui/sheets/media/GallerySheet';
+import { PdfSheet } from '@/ui/sheets/media/PdfSheet';
 import { SelectMultipleSheet } from '@/ui/sheets/select/SelectMultipleSheet';
 import { SelectSheet } from '@/ui/sheets/select/SelectSheet';
 
@@ -9,4 +11,6 @@ export const Sheets = {
   Select: SelectSheet,
   Actions: ActionsSheet,
   DateTime: DateTimeSheet,
+  Gallery: GallerySheet,
+  Pdf: PdfSheet,
 };
