@@ -1,3 +1,4 @@
+import { ImagePickerSheetContainer } from '@/ui/imagePicker/ImagePickerSheetContainer';
 import { ActionsSheet } from '@/ui/sheets/ActionsSheet';
 import { DateTimeSheet } from '@/ui/sheets/dateTime/DateTimeSheet';
 import { GallerySheet } from '@/ui/sheets/media/GallerySheet';
@@ -10,6 +11,7 @@ export const Sheets = {
   SelectMultiple: SelectMultipleSheet,
   Select: SelectSheet,
   Actions: ActionsSheet,
+  ImagePicker: ImagePickerSheetContainer,
   DateTime: DateTimeSheet,
   Gallery: GallerySheet,
   Pdf: PdfSheet,
