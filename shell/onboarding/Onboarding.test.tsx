@@ -6,13 +6,16 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { ServerError } from '@/services/networkErrors';
 import type { Me } from '@/services/WhoAmIService';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ImageEditor } from '@/ui/imagePicker/ImageEditor';
 
 import { OnboardingFooter } from './OnboardingFooter';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import { OnboardingRequests } from './OnboardingRequests';
-import { type Answer, deferred, makeOnboardingServices } from './onboardingTestKit';
+import { deferred } from '@/test/helpers/deferred';
+
+import { type Answer, makeOnboardingServices } from './onboardingTestKit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeBottomSheet);
 // The background as a marker of whether its bubbles are asked for.
@@ -89,6 +92,7 @@ function errorText(inform: { error: jest.Mock }): string {
 }
 
 beforeEach(() => jest.clearAllMocks());
+holdTransitionTimers();
 
 describe('OnboardingRequests', () => {
   it.each`
@@ -400,9 +404,6 @@ describe('the hobbies step', () => {
 });
 
 describe('the assistances step', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const onAssistances = async (me: Partial<Me> = {}, overrides?: Record<string, Answer>) => {
     const fakes = draw(
       { photo: 'https://cdn.example/27.jpg', biography: 'Bio', ...me },
