@@ -335,6 +335,7 @@ function Fields() {
         lines={4}
         limit={450}
         nature={Natures.biography}
+        accessibilityLabel="Biographie"
       />
       <Spacer half />
       <TextField
