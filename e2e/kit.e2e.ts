@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { FONT_SERVICE } from '../ui/content/contentPages';
+
 import {
   openDemo,
   recordConsole,
@@ -37,6 +39,8 @@ for (const viewport of VIEWPORTS)
         if (message.type() !== 'error') return;
         // The browser asks for a site icon on its own; the app has none to serve.
         if (message.location().url.endsWith('/favicon.ico')) return;
+        // The table page asks the public font service for Montserrat; this machine is offline.
+        if (message.location().url.startsWith(FONT_SERVICE.origin)) return;
         consoleErrors.push(message.text());
       });
       demo.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -125,16 +129,16 @@ for (const viewport of VIEWPORTS)
       const wheels = page.getByTestId('datetime-sheet.wheels');
       await wheels.waitFor({ state: 'visible' });
       // The wheels start at the prefill, in the browser's own time zone.
-      const [prefilled, typed] = await page.evaluate(() => {
-        const local = (moment: Date) =>
-          new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000)
-            .toISOString()
-            .slice(0, 16);
-        return [
-          local(new Date('2024-09-12T08:30:00.000Z')),
-          new Date('2024-10-03T14:45').toISOString(),
-        ];
-      });
+      // (No named function inside: the page would not know the test runner's helpers.)
+      const [prefilled, typed] = await page.evaluate(() => [
+        new Date(
+          new Date('2024-09-12T08:30:00.000Z').getTime() -
+            new Date('2024-09-12T08:30:00.000Z').getTimezoneOffset() * 60_000,
+        )
+          .toISOString()
+          .slice(0, 16),
+        new Date('2024-10-03T14:45').toISOString(),
+      ]);
       assert.equal(await wheels.inputValue(), prefilled);
       await page.waitForTimeout(300);
       await checkScreen('datetime-sheet');
