@@ -6,16 +6,11 @@ import { FONT_SERVICE } from '../ui/content/contentPages';
 import {
   openDemo,
   recordConsole,
-  saveScreenshot,
-  scanAccessibility,
+  screenChecker,
+  VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
 } from './support';
-
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 for (const viewport of VIEWPORTS)
   describe(`kit gallery in the web build, ${viewport.width}×${viewport.height}`, () => {
@@ -24,17 +19,13 @@ for (const viewport of VIEWPORTS)
     const consoleErrors: string[] = [];
     const pageErrors: string[] = [];
 
-    /** Saves the screen, holds it to the accessibility rules and the console to its secrets. */
-    async function checkScreen(name: string) {
-      await saveScreenshot(demo.page, `kit-${viewport.name}-${name}`);
-      await scanAccessibility(demo.page, name);
-      await consoleRecord.assertNoSecrets();
-    }
+    let checkScreen: (name: string) => Promise<void>;
 
     before(async () => {
       demo = await openDemo();
       await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
       consoleRecord = recordConsole(demo.page);
+      checkScreen = screenChecker(demo.page, consoleRecord, `kit-${viewport.name}`);
       demo.page.on('console', (message) => {
         if (message.type() !== 'error') return;
         // The browser asks for a site icon on its own; the app has none to serve.
@@ -185,7 +176,8 @@ for (const viewport of VIEWPORTS)
       await page.getByTestId('gallery-sheet.download').waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
       await checkScreen('gallery-sheet');
-      await page.getByTestId('sheet.backdrop').click({ position: { x: 10, y: 10 } });
+      // The sheet rises almost to the top, over the backdrop: the keyboard closes it.
+      await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
     });
 
