@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Asset as ExpoAsset } from 'expo-asset';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBooleanState } from '@/library/helpers/useBooleanState';
@@ -60,6 +59,7 @@ import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { Window } from '@/ui/window/Window';
 
+import { GalleryRoot } from './GalleryRoot';
 import {
   DateTimeSection,
   GallerySection,
@@ -638,7 +638,7 @@ export function KitGallery() {
   const bottomBar = useMemo(() => new BottomBarService(true), []);
   if (!textsReady || (!fontsLoaded && !fontsError)) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GalleryRoot style={styles.root}>
       <SafeAreaProvider>
         <KeyboardHeightInsetProvider>
           <BottomBarServiceProvider service={bottomBar}>
@@ -648,7 +648,7 @@ export function KitGallery() {
           </BottomBarServiceProvider>
         </KeyboardHeightInsetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GalleryRoot>
   );
 }
 
