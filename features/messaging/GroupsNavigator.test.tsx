@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import EventEmitter from 'eventemitter3';
+import { useSyncExternalStore } from 'react';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { GroupsNavigator } from './GroupsNavigator';
+import { createFakeChat, fakeWhoami, makeConversation } from './testing/fakeChat';
+
+jest.mock('expo-notifications', () => require('./testing/expoNotificationsMock'));
+jest.mock('@/services/MatomoService', () => ({
+  MatomoService: jest.fn().mockImplementation(() => ({ chatMessageEvent: jest.fn() })),
+}));
+
+const GROUP = makeConversation({ id: 'g-1', type: 'group', label: 'Green Invest', image: '' });
+
+/** A chat service that is still connecting until the test says how its connection went. */
+function renderTab() {
+  const fake = createFakeChat([GROUP]);
+  const connection = new EventEmitter();
+  let state: 'connecting' | 'ready' | 'failed' = 'connecting';
+  const follow = (listener: () => void) => {
+    connection.on('change', listener);
+    return () => {
+      connection.off('change', listener);
+    };
+  };
+  const chat = {
+    ...fake.chat,
+    useIsLoading: () => useSyncExternalStore(follow, () => state === 'connecting'),
+    useIsReady: () => useSyncExternalStore(follow, () => state === 'ready'),
+    init: jest.fn(),
+  };
+  const notification = { useCatcher: jest.fn() };
+  renderWithProviders(<GroupsNavigator />, {
+    services: { chat, whoami: fakeWhoami, notification, inform: { error: jest.fn() } } as never,
+  });
+  const settle = (next: typeof state) =>
+    act(() => {
+      state = next;
+      connection.emit('change');
+    });
+  return { chat, settle };
+}
+
+describe('GroupsNavigator', () => {
+  it('waits for the conversations, then shows the groups without the student doing anything', () => {
+    const { settle } = renderTab();
+    expect(screen.getByText('Chargement...')).toBeTruthy();
+    expect(screen.queryByTestId('groups-inbox')).toBeNull();
+    settle('ready');
+    expect(screen.getByTestId('groups-inbox')).toBeTruthy();
+    expect(screen.getByTestId('conversation-tile.g-1')).toBeTruthy();
+  });
+
+  it('says the chat cannot be reached after a failed connection, and connects again on request', () => {
+    const { settle, chat } = renderTab();
+    settle('failed');
+    fireEvent.press(screen.getByTestId('chat-outage.retry'));
+    expect(chat.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a group’s chat with its settings button, which opens the settings', async () => {
+    const { settle } = renderTab();
+    settle('ready');
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-tile.g-1')));
+    expect(screen.getByTestId('chat-header.title')).toHaveTextContent('Green Invest');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-header.settings')));
+    expect(screen.getByTestId('group-settings')).toBeTruthy();
+  });
+});
