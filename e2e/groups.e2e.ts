@@ -13,7 +13,7 @@ import {
 } from './support';
 
 const CAMILLE = 12;
-const HUGO = 27;
+const EMMA = 63;
 const AMINA = 41;
 const NAME = 'Révisions finance';
 const RENAMED = 'Révisions finance – L3';
@@ -36,6 +36,7 @@ async function signIn(
   const record = recordConsole(page);
   await page.addInitScript((key) => window.localStorage.setItem('mocking-keys', key), String(id));
   await page.goto(origin);
+  await page.getByTestId('bottom-bar').waitFor();
   await page.getByTestId('bottom-bar.groups').click();
   await page.getByTestId('groups-inbox').waitFor();
   return { page, console: record, name };
@@ -62,14 +63,14 @@ describe('groups, as three students use them', () => {
   let demo: DemoSession;
   let camille: Student;
   let amina: Student;
-  let hugo: Student;
+  let emma: Student;
   let thread = '';
 
   before(async () => {
     demo = await openDemo();
     camille = await signIn(demo.browser, demo.origin, CAMILLE, PHONE, 'camille');
     amina = await signIn(demo.browser, demo.origin, AMINA, DESKTOP, 'amina');
-    hugo = await signIn(demo.browser, demo.origin, HUGO, PHONE, 'hugo');
+    emma = await signIn(demo.browser, demo.origin, EMMA, PHONE, 'emma');
   });
 
   after(async () => {
@@ -79,9 +80,7 @@ describe('groups, as three students use them', () => {
   it('creates a group of three, which reaches the two others live', async () => {
     const { page } = camille;
     await check(camille, '1-inbox');
-    // Hugo is in no group yet.
-    await hugo.page.getByText("Vous n'êtes dans aucun groupe pour l'instant").waitFor();
-    await check(hugo, '1-inbox-empty');
+    await check(emma, '1-inbox');
 
     await page.getByTestId('groups-inbox.create').click();
     await page.getByTestId('group-creation').waitFor();
@@ -99,7 +98,7 @@ describe('groups, as three students use them', () => {
     await page.getByTestId(`member-finder.${AMINA}`).click();
     await page.getByTestId('member-finder.submit').click();
     await page.getByTestId(`members.${AMINA}`).waitFor();
-    await page.getByTestId('group-creation.create').click();
+    await page.getByTestId('group-creation.create').getByText('Créer le groupe').click();
     await assert.doesNotReject(async () => {
       const end = Date.now() + 5000;
       while (alerts.length === 0 && Date.now() < end) await page.waitForTimeout(50);
@@ -107,20 +106,20 @@ describe('groups, as three students use them', () => {
     assert.equal(alerts.length, 1);
     assert.match(alerts[0], /au moins 3 membres/);
 
-    // Hugo, found by name; Amina stays chosen when a search brings her back.
+    // Emma, found by name; Amina stays chosen when a search brings her back.
     await page.getByTestId('group-form.add-members').click();
     await page.getByTestId('member-finder').waitFor();
-    await page.getByTestId('member-finder.search').fill('Hugo');
+    await page.getByTestId('member-finder.search').fill('Emma');
     await page
       .getByTestId('member-finder.caption')
       .getByText('Résultats de la recherche')
       .waitFor();
-    await page.getByTestId(`member-finder.${HUGO}`).click();
+    await page.getByTestId(`member-finder.${EMMA}`).click();
     await page.getByTestId('member-finder.search').fill('Amina');
     await page.getByTestId(`member-finder.${AMINA}`).getByText('Ajouté').waitFor();
     await check(camille, '2-member-finder');
     await page.getByTestId('member-finder.submit').click();
-    await page.getByTestId(`members.${HUGO}`).waitFor();
+    await page.getByTestId(`members.${EMMA}`).waitFor();
     assert.equal(await page.getByTestId(/^members\.\d+$/).count(), 2);
     await check(camille, '3-creation');
 
@@ -129,13 +128,13 @@ describe('groups, as three students use them', () => {
         response.request().method() === 'POST' &&
         new URL(response.url()).pathname === '/chat/conversations',
     );
-    await page.getByTestId('group-creation.create').click();
+    await page.getByTestId('group-creation.create').getByText('Créer le groupe').click();
     const answer = await created;
     assert.equal(answer.status(), 201);
     const body = answer.request().postDataJSON() as { students: { id: number }[]; topic: string };
     assert.deepEqual(
       body.students.map(({ id }) => id),
-      [CAMILLE, AMINA, HUGO],
+      [CAMILLE, AMINA, EMMA],
     );
     assert.equal(body.topic, NAME);
     thread = ((await answer.json()) as { id: string }).id;
@@ -143,7 +142,7 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('chat-header.title').getByText(NAME).waitFor();
     await check(camille, '4-group-chat');
 
-    for (const other of [amina, hugo]) {
+    for (const other of [amina, emma]) {
       await other.page.getByTestId(`conversation-tile.${thread}`).getByText(NAME).waitFor();
     }
     await check(amina, '2-inbox-new-group');
@@ -156,12 +155,12 @@ describe('groups, as three students use them', () => {
     await inList(amina.page, 'Bienvenue à tous ! On révise jeudi ?').waitFor();
     await write(amina.page, 'Jeudi 18 h à la bibliothèque 📚');
     await inList(camille.page, 'Jeudi 18 h à la bibliothèque 📚').waitFor();
-    await hugo.page
+    await emma.page
       .getByTestId(`conversation-tile.${thread}.preview`)
       .getByText('Jeudi 18 h à la bibliothèque 📚')
       .waitFor();
     await check(amina, '3-group-chat');
-    await check(hugo, '2-inbox-unread');
+    await check(emma, '2-inbox-unread');
   });
 
   it('renames the group and removes a member, who sees it go', async () => {
@@ -169,9 +168,12 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('chat-header.settings').click();
     await page.getByTestId('group-settings').waitFor();
     await check(camille, '5-settings-moderator');
-    await page.getByTestId('group-form.name').fill(RENAMED);
-    await page.getByTestId(`members.${HUGO}`).click();
-    await page.getByTestId(`members.${HUGO}`).waitFor({ state: 'detached' });
+    await page.getByTestId('group-settings').getByTestId('group-form.name').fill(RENAMED);
+    await page.getByTestId('group-settings').getByTestId(`members.${EMMA}`).click();
+    await page
+      .getByTestId('group-settings')
+      .getByTestId(`members.${EMMA}`)
+      .waitFor({ state: 'detached' });
 
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -184,9 +186,10 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('chat-header.title').getByText(RENAMED).waitFor();
     assert.deepEqual(sent, ['DELETE participants', 'PUT topic']);
 
-    await hugo.page.getByTestId(`conversation-tile.${thread}`).waitFor({ state: 'detached' });
-    await hugo.page.getByText("Vous n'êtes dans aucun groupe pour l'instant").waitFor();
-    await check(hugo, '3-inbox-removed');
+    await emma.page.getByTestId(`conversation-tile.${thread}`).waitFor({ state: 'detached' });
+    // Her other groups stay.
+    await emma.page.getByTestId('conversation-tile.19:demo-lyon-board-games@thread.v2').waitFor();
+    await check(emma, '3-inbox-removed');
 
     // Amina's inbox, under her open chat, took the new name.
     await amina.page.getByTestId('chat-with-one').getByTestId('header.back').click();
@@ -199,8 +202,14 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('chat-header.settings').click();
     await page.getByTestId('group-settings').waitFor();
     await page.getByTestId('group-settings.name').getByText(RENAMED).waitFor();
-    assert.equal(await page.getByTestId('group-form.name').count(), 0);
-    assert.equal(await page.getByTestId('group-form.add-members').count(), 0);
+    assert.equal(
+      await page.getByTestId('group-settings').getByTestId('group-form.name').count(),
+      0,
+    );
+    assert.equal(
+      await page.getByTestId('group-settings').getByTestId('group-form.add-members').count(),
+      0,
+    );
     assert.equal(await page.getByRole('button', { name: 'Camille Martin' }).count(), 0);
     await check(amina, '4-settings-member');
 
@@ -215,7 +224,7 @@ describe('groups, as three students use them', () => {
     await camille.page.getByTestId('chat-header.settings').click();
     await camille.page.getByTestId('group-settings').waitFor();
     await check(camille, '6-settings-moderator');
-    await camille.page.getByTestId('group-form.add-members').click();
+    await camille.page.getByTestId('group-settings').getByTestId('group-form.add-members').click();
     await camille.page.getByTestId('member-finder').waitFor();
     await check(camille, '7-member-finder');
 
@@ -233,6 +242,6 @@ describe('groups, as three students use them', () => {
   it('writes no secret to any console', async () => {
     await camille.console.assertNoSecrets();
     await amina.console.assertNoSecrets();
-    await hugo.console.assertNoSecrets();
+    await emma.console.assertNoSecrets();
   });
 });

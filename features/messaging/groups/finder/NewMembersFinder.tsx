@@ -17,6 +17,7 @@ import { Page } from '@/ui/page/Page';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
+import { getStudentName } from '../../MessagingRequests';
 import { EmptyStateView } from '../../newConversation/EmptyStateView';
 import { StudentListItem } from '../../newConversation/StudentListItem';
 import { hasMember, toggleMember, type GroupMember } from '../members';
@@ -52,10 +53,14 @@ function Candidates({ candidates, selection, onToggle }: CandidatesProps) {
             testID={`member-finder.${candidate.id}`}
             student={candidate}
             selected={chosen}
+            accessibilityLabel={
+              chosen ? `${getStudentName(candidate)} ${t('groups:added')}` : undefined
+            }
             onPress={onToggle}
             right={
               chosen ? (
-                <Typo system="minor">{t('groups:added')}</Typo>
+                // The blank makes the row's texts read as words, as its name says them.
+                <Typo system="minor">{` ${t('groups:added')}`}</Typo>
               ) : (
                 <Icon name="navigation_plus" />
               )
