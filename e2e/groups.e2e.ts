@@ -13,6 +13,7 @@ import {
 } from './support';
 
 const CAMILLE = 12;
+const LUCAS = 58;
 const EMMA = 63;
 const AMINA = 41;
 const NAME = 'Révisions finance';
@@ -163,7 +164,7 @@ describe('groups, as three students use them', () => {
     await check(emma, '2-inbox-unread');
   });
 
-  it('renames the group and removes a member, who sees it go', async () => {
+  it('renames the group and swaps a member, and the one removed sees it go', async () => {
     const { page } = camille;
     await page.getByTestId('chat-header.settings').click();
     await page.getByTestId('group-settings').waitFor();
@@ -174,6 +175,12 @@ describe('groups, as three students use them', () => {
       .getByTestId('group-settings')
       .getByTestId(`members.${EMMA}`)
       .waitFor({ state: 'detached' });
+    // Three people at least: Lucas comes in as Emma goes.
+    await page.getByTestId('group-settings').getByTestId('group-form.add-members').click();
+    await page.getByTestId('member-finder.search').fill('Lucas');
+    await page.getByTestId(`member-finder.${LUCAS}`).click();
+    await page.getByTestId('member-finder.submit').click();
+    await page.getByTestId('group-settings').getByTestId(`members.${LUCAS}`).waitFor();
 
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -184,7 +191,7 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('group-settings.submit').click();
     await page.getByTestId('group-settings').waitFor({ state: 'detached' });
     await page.getByTestId('chat-header.title').getByText(RENAMED).waitFor();
-    assert.deepEqual(sent, ['DELETE participants', 'PUT topic']);
+    assert.deepEqual(sent, ['DELETE participants', 'POST participants', 'PUT topic']);
 
     await emma.page.getByTestId(`conversation-tile.${thread}`).waitFor({ state: 'detached' });
     // Her other groups stay.
