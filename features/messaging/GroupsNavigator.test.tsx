@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import EventEmitter from 'eventemitter3';
 import { useSyncExternalStore } from 'react';
 
@@ -15,7 +16,7 @@ jest.mock('@/services/MatomoService', () => ({
 const GROUP = makeConversation({ id: 'g-1', type: 'group', label: 'Green Invest', image: '' });
 
 /** A chat service that is still connecting until the test says how its connection went. */
-function renderTab() {
+function renderTab(link?: string) {
   const fake = createFakeChat([GROUP]);
   const connection = new EventEmitter();
   let state: 'connecting' | 'ready' | 'failed' = 'connecting';
@@ -32,9 +33,24 @@ function renderTab() {
     init: jest.fn(),
   };
   const notification = { useCatcher: jest.fn() };
-  renderWithProviders(<GroupsNavigator />, {
-    services: { chat, whoami: fakeWhoami, notification, inform: { error: jest.fn() } } as never,
-  });
+  const services = { chat, whoami: fakeWhoami, notification, inform: { error: jest.fn() } };
+  if (link === undefined) {
+    renderWithProviders(<GroupsNavigator />, { services: services as never });
+  } else {
+    // The links of the groups tab, as the app's table gives them below the tab.
+    const linking = {
+      prefixes: ['vesk://'],
+      config: { screens: { GroupsInbox: 'groups', ChatWithGroup: 'groups/:group' } },
+      getInitialURL: async () => link,
+      subscribe: () => () => undefined,
+    };
+    renderWithProviders(
+      <NavigationContainer linking={linking}>
+        <GroupsNavigator />
+      </NavigationContainer>,
+      { services: services as never, navigation: false },
+    );
+  }
   const settle = (next: typeof state) =>
     act(() => {
       state = next;
@@ -67,5 +83,13 @@ describe('GroupsNavigator', () => {
     expect(screen.getByTestId('chat-header.title')).toHaveTextContent('Green Invest');
     await act(async () => fireEvent.press(screen.getByTestId('chat-header.settings')));
     expect(screen.getByTestId('group-settings')).toBeTruthy();
+  });
+
+  it('opens the group a link names, once the conversations are there', async () => {
+    const { settle } = renderTab('vesk://groups/g-1');
+    await act(async () => undefined);
+    settle('ready');
+    expect(await screen.findByTestId('chat-with-one')).toBeTruthy();
+    expect(screen.getByTestId('chat-header.title')).toHaveTextContent('Green Invest');
   });
 });
