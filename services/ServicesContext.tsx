@@ -10,8 +10,6 @@ import {
 
 import { MockingConfig } from '@/services/MockingService';
 import { loadServices, type Services } from '@/services/ServicesLoader';
-import { ErrorTrackerProvider } from '@/ui/errors/ErrorTracking';
-import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
 
 const Context = createContext<Services | null>(null);
 
@@ -22,15 +20,9 @@ function useAll(): Services {
   return services;
 }
 
-/** Also hands the kit the two services its views report to. */
+/** The bag alone; the kit's `ServicesProvider` also hands it the services its views report to. */
 function Provider({ services, children }: { services: Services; children?: ReactNode }) {
-  return (
-    <Context.Provider value={services}>
-      <ErrorTrackerProvider tracker={services.logging}>
-        <BottomBarServiceProvider service={services.bottomBar}>{children}</BottomBarServiceProvider>
-      </ErrorTrackerProvider>
-    </Context.Provider>
-  );
+  return <Context.Provider value={services}>{children}</Context.Provider>;
 }
 
 export const ServicesContext = { useAll, Provider, load: loadServices };

@@ -1,5 +1,7 @@
-// The messaging feature's entry: what other features and the groups screens take from it.
+// The messaging feature's entry: its tab roots, and what other features and the groups screens
+// take from it.
 export { ChatNavigator } from './ChatNavigator';
+export { GroupsNavigator } from './GroupsNavigator';
 export type { ChatRoutes } from './ChatRoutes';
 export { ChatTransitions } from './chatTransitions';
 export { ChatWithBotContainer } from './bot/ChatWithBotContainer';
