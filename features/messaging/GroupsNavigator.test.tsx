@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import EventEmitter from 'eventemitter3';
 import { useSyncExternalStore } from 'react';
 
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { GroupsNavigator } from './GroupsNavigator';
@@ -60,6 +61,8 @@ function renderTab(link?: string) {
 }
 
 describe('GroupsNavigator', () => {
+  holdTransitionTimers();
+
   it('waits for the conversations, then shows the groups without the student doing anything', () => {
     const { settle } = renderTab();
     expect(screen.getByText('Chargement...')).toBeTruthy();
@@ -79,15 +82,15 @@ describe('GroupsNavigator', () => {
   it('opens a group’s chat with its settings button, which opens the settings', async () => {
     const { settle } = renderTab();
     settle('ready');
-    await act(async () => fireEvent.press(screen.getByTestId('conversation-tile.g-1')));
-    expect(screen.getByTestId('chat-header.title')).toHaveTextContent('Green Invest');
-    await act(async () => fireEvent.press(screen.getByTestId('chat-header.settings')));
-    expect(screen.getByTestId('group-settings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversation-tile.g-1'));
+    expect(await screen.findByTestId('chat-header.title')).toHaveTextContent('Green Invest');
+    fireEvent.press(screen.getByTestId('chat-header.settings'));
+    expect(await screen.findByTestId('group-settings')).toBeTruthy();
   });
 
   it('opens the group a link names, once the conversations are there', async () => {
     const { settle } = renderTab('vesk://groups/g-1');
-    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(0));
     settle('ready');
     expect(await screen.findByTestId('chat-with-one')).toBeTruthy();
     expect(screen.getByTestId('chat-header.title')).toHaveTextContent('Green Invest');

@@ -27,6 +27,13 @@ function renderInbox(conversations: Conversation[]) {
 const tiles = () =>
   screen.getAllByTestId(/^conversation-tile\.[^.]+$/).map((tile) => tile.props.testID as string);
 
+// The list draws its rows in batches on timers: they settle inside act, before the test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 describe('GroupsInboxContainer', () => {
   it('lists the groups alone, and says so when there is none', () => {
     renderInbox([makeConversation({ id: 'single' })]);
