@@ -20,7 +20,7 @@ const GROUP = makeConversation({ id: 'g-1', type: 'group', label: 'Green Invest'
 function renderTab(link?: string) {
   const fake = createFakeChat([GROUP]);
   const connection = new EventEmitter();
-  let state: 'connecting' | 'ready' | 'failed' = 'connecting';
+  let state: 'connecting' | 'ready' | 'failed' | 'lost' = 'connecting';
   const follow = (listener: () => void) => {
     connection.on('change', listener);
     return () => {
@@ -30,8 +30,19 @@ function renderTab(link?: string) {
   const chat = {
     ...fake.chat,
     useIsLoading: () => useSyncExternalStore(follow, () => state === 'connecting'),
-    useIsReady: () => useSyncExternalStore(follow, () => state === 'ready'),
-    init: jest.fn(),
+    useIsReady: () => useSyncExternalStore(follow, () => state === 'ready' || state === 'lost'),
+    useReachability: () =>
+      useSyncExternalStore(
+        follow,
+        () =>
+          ({
+            connecting: 'connecting',
+            ready: 'connected',
+            failed: 'unreachable',
+            lost: 'reconnecting',
+          })[state],
+      ),
+    reconnect: jest.fn(),
   };
   const notification = { useCatcher: jest.fn() };
   const services = { chat, whoami: fakeWhoami, notification, inform: { error: jest.fn() } };
@@ -72,11 +83,22 @@ describe('GroupsNavigator', () => {
     expect(screen.getByTestId('conversation-tile.g-1')).toBeTruthy();
   });
 
-  it('says the chat cannot be reached after a failed connection, and connects again on request', () => {
+  it('says the chat cannot be reached after a failed start, and tries again on request', () => {
     const { settle, chat } = renderTab();
     settle('failed');
-    fireEvent.press(screen.getByTestId('chat-outage.retry'));
-    expect(chat.init).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat-outage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-unreachable.retry'));
+    expect(chat.reconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the groups under a notice while the live connection is lost', () => {
+    const { settle } = renderTab();
+    settle('ready');
+    settle('lost');
+    expect(screen.getByTestId('chat-unreachable')).toBeTruthy();
+    expect(screen.getByTestId('groups-inbox')).toBeTruthy();
+    settle('ready');
+    expect(screen.queryByTestId('chat-unreachable')).toBeNull();
   });
 
   it('opens a group’s chat with its settings button, which opens the settings', async () => {

@@ -1,9 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { getColor } from '@/library/palette/Tones';
 import { ServicesContext } from '@/services/ServicesContext';
+import { Inset } from '@/ui/page/Inset';
 
 import { ChatOutage } from './ChatOutage';
 import { ChatTransitions } from './chatTransitions';
+import { ChatUnreachable, useChatReachability } from './ChatUnreachable';
 import { ChatWithGroupContainer } from './groups/ChatWithGroupContainer';
 import { GroupCreationContainer } from './groups/creation/GroupCreationContainer';
 import { GroupCreationMemberFinderContainer } from './groups/finder/GroupCreationMemberFinderContainer';
@@ -15,14 +20,7 @@ import { GroupSettingsContainer } from './groups/settings/GroupSettingsContainer
 
 const Stack = createStackNavigator<GroupsRoutes>();
 
-/** The groups tab: its stack once the chat service holds the conversations. */
-export function GroupsNavigator() {
-  const { chat } = ServicesContext.useAll();
-  const loading = chat.useIsLoading();
-  const ready = chat.useIsReady();
-  if (loading) return <GroupsLoading />;
-  // A failed connection: the tab says so and offers to connect again, the other tabs stay usable.
-  if (!ready) return <ChatOutage onRetry={() => void chat.init()} />;
+function GroupsStack() {
   return (
     <Stack.Navigator initialRouteName="GroupsInbox" screenOptions={ChatTransitions.card}>
       <Stack.Screen name="GroupsInbox" component={GroupsInboxContainer} />
@@ -42,3 +40,31 @@ export function GroupsNavigator() {
     </Stack.Navigator>
   );
 }
+
+/** The groups tab: its stack once the chat service holds the conversations. */
+export function GroupsNavigator() {
+  const { chat } = ServicesContext.useAll();
+  const loading = chat.useIsLoading();
+  const ready = chat.useIsReady();
+  const { unreachable, retry } = useChatReachability();
+  if (loading) return <GroupsLoading />;
+  // A failed start: the tab says so and offers to try now; the other tabs stay usable.
+  if (!ready) return <ChatOutage onRetry={retry} />;
+  // A live connection lost: the screens stay, under a notice until it is back.
+  return (
+    <View style={styles.fill}>
+      {unreachable ? (
+        <View style={styles.notice}>
+          <Inset.Top.Scrolling />
+          <ChatUnreachable onRetry={retry} />
+        </View>
+      ) : null}
+      <GroupsStack />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notice: { paddingBottom: 8, backgroundColor: getColor('DeepBlue') },
+});
