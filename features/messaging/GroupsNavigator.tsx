@@ -1,70 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { lazyPiece } from '@/ui/loading/LazyPiece';
 
-import { createStackNavigator } from '@react-navigation/stack';
-
-import { getColor } from '@/library/palette/Tones';
-import { ServicesContext } from '@/services/ServicesContext';
-import { Inset } from '@/ui/page/Inset';
-
-import { ChatOutage } from './ChatOutage';
-import { ChatTransitions } from './chatTransitions';
-import { ChatUnreachable, useChatReachability } from './ChatUnreachable';
-import { ChatWithGroupContainer } from './groups/ChatWithGroupContainer';
-import { GroupCreationContainer } from './groups/creation/GroupCreationContainer';
-import { GroupCreationMemberFinderContainer } from './groups/finder/GroupCreationMemberFinderContainer';
-import { GroupSettingsMemberFinderContainer } from './groups/finder/GroupSettingsMemberFinderContainer';
-import type { GroupsRoutes } from './groups/GroupsRoutes';
-import { GroupsLoading } from './groups/GroupWindows';
-import { GroupsInboxContainer } from './groups/inbox/GroupsInboxContainer';
-import { GroupSettingsContainer } from './groups/settings/GroupSettingsContainer';
-
-const Stack = createStackNavigator<GroupsRoutes>();
-
-function GroupsStack() {
-  return (
-    <Stack.Navigator initialRouteName="GroupsInbox" screenOptions={ChatTransitions.card}>
-      <Stack.Screen name="GroupsInbox" component={GroupsInboxContainer} />
-      <Stack.Screen name="ChatWithGroup" component={ChatWithGroupContainer} />
-      <Stack.Group screenOptions={ChatTransitions.modal}>
-        <Stack.Screen name="GroupCreation" component={GroupCreationContainer} />
-        <Stack.Screen
-          name="GroupCreationMemberFinder"
-          component={GroupCreationMemberFinderContainer}
-        />
-        <Stack.Screen name="GroupSettings" component={GroupSettingsContainer} />
-        <Stack.Screen
-          name="GroupSettingsMemberFinder"
-          component={GroupSettingsMemberFinderContainer}
-        />
-      </Stack.Group>
-    </Stack.Navigator>
-  );
-}
-
-/** The groups tab: its stack once the chat service holds the conversations. */
-export function GroupsNavigator() {
-  const { chat } = ServicesContext.useAll();
-  const loading = chat.useIsLoading();
-  const ready = chat.useIsReady();
-  const { unreachable, retry } = useChatReachability();
-  if (loading) return <GroupsLoading />;
-  // A failed start: the tab says so and offers to try now; the other tabs stay usable.
-  if (!ready) return <ChatOutage onRetry={retry} />;
-  // A live connection lost: the screens stay, under a notice until it is back.
-  return (
-    <View style={styles.fill}>
-      {unreachable ? (
-        <View style={styles.notice}>
-          <Inset.Top.Scrolling />
-          <ChatUnreachable onRetry={retry} />
-        </View>
-      ) : null}
-      <GroupsStack />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  notice: { paddingBottom: 8, backgroundColor: getColor('DeepBlue') },
-});
+/**
+ * The groups tab. Its screens are drawn with the chat tab's conversation screens, so they come
+ * in the chat tab's piece: what the two tabs share is fetched with either of them, and never
+ * with the app's first screen.
+ */
+export const GroupsNavigator = lazyPiece('GroupsTab', () =>
+  import('./ChatNavigator').then((piece) => piece.GroupsTab),
+);

@@ -6,10 +6,12 @@ import { useSyncExternalStore } from 'react';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { GroupsNavigator } from './GroupsNavigator';
-import { createFakeChat, fakeWhoami, makeConversation } from './testing/fakeChat';
+import { GroupsNavigator } from '../GroupsNavigator';
+import { createFakeChat, fakeWhoami, makeConversation } from '../testing/fakeChat';
 
-jest.mock('expo-notifications', () => require('./testing/expoNotificationsMock'));
+import { GroupsTab } from './GroupsTab';
+
+jest.mock('expo-notifications', () => require('../testing/expoNotificationsMock'));
 jest.mock('@/services/MatomoService', () => ({
   MatomoService: jest.fn().mockImplementation(() => ({ chatMessageEvent: jest.fn() })),
 }));
@@ -17,7 +19,7 @@ jest.mock('@/services/MatomoService', () => ({
 const GROUP = makeConversation({ id: 'g-1', type: 'group', label: 'Green Invest', image: '' });
 
 /** A chat service that is still connecting until the test says how its connection went. */
-function renderTab(link?: string) {
+function renderTab(link?: string, Tab = GroupsTab) {
   const fake = createFakeChat([GROUP]);
   const connection = new EventEmitter();
   let state: 'connecting' | 'ready' | 'failed' | 'lost' = 'connecting';
@@ -47,7 +49,7 @@ function renderTab(link?: string) {
   const notification = { useCatcher: jest.fn() };
   const services = { chat, whoami: fakeWhoami, notification, inform: { error: jest.fn() } };
   if (link === undefined) {
-    renderWithProviders(<GroupsNavigator />, { services: services as never });
+    renderWithProviders(<Tab />, { services: services as never });
   } else {
     // The links of the groups tab, as the app's table gives them below the tab.
     const linking = {
@@ -58,7 +60,7 @@ function renderTab(link?: string) {
     };
     renderWithProviders(
       <NavigationContainer linking={linking}>
-        <GroupsNavigator />
+        <GroupsTab />
       </NavigationContainer>,
       { services: services as never, navigation: false },
     );
@@ -71,7 +73,7 @@ function renderTab(link?: string) {
   return { chat, settle };
 }
 
-describe('GroupsNavigator', () => {
+describe('GroupsTab', () => {
   holdTransitionTimers();
 
   it('waits for the conversations, then shows the groups without the student doing anything', () => {
@@ -116,5 +118,11 @@ describe('GroupsNavigator', () => {
     settle('ready');
     expect(await screen.findByTestId('chat-with-one')).toBeTruthy();
     expect(screen.getByTestId('chat-header.title')).toHaveTextContent('Green Invest');
+  });
+
+  it('is fetched, as the groups tab, with the chat tab’s piece', async () => {
+    const { settle } = renderTab(undefined, GroupsNavigator);
+    settle('ready');
+    expect(await screen.findByTestId('groups-inbox')).toBeTruthy();
   });
 });
