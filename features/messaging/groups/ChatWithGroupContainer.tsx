@@ -9,6 +9,7 @@ import { Window } from '@/ui/window/Window';
 
 import { ChatWithOneScreenContainer } from '../conversation/ChatWithOneScreenContainer';
 
+import { CoverableScreen } from './CoverableScreen';
 import type { GroupsRoutes } from './GroupsRoutes';
 
 /** A group's live conversation, whose header opens the group's settings. */
@@ -28,12 +29,14 @@ export function ChatWithGroupContainer({
       <Background>
         <Background.Asset asset={Assets.fond1} />
       </Background>
-      <ChatWithOneScreenContainer
-        conversation={group}
-        onBack={navigation.goBack}
-        onError={onError}
-        onSettings={onSettings}
-      />
+      <CoverableScreen>
+        <ChatWithOneScreenContainer
+          conversation={group}
+          onBack={navigation.goBack}
+          onError={onError}
+          onSettings={onSettings}
+        />
+      </CoverableScreen>
     </Window>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import EventEmitter from 'eventemitter3';
-import { useSyncExternalStore } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -19,7 +19,7 @@ jest.mock('@/services/MatomoService', () => ({
 const GROUP = makeConversation({ id: 'g-1', type: 'group', label: 'Green Invest', image: '' });
 
 /** A chat service that is still connecting until the test says how its connection went. */
-function renderTab(link?: string, Tab = GroupsTab) {
+function renderTab(link?: string, Tab: ComponentType = GroupsTab) {
   const fake = createFakeChat([GROUP]);
   const connection = new EventEmitter();
   let state: 'connecting' | 'ready' | 'failed' | 'lost' = 'connecting';

@@ -6,6 +6,7 @@ import { MatomoService } from '@/services/MatomoService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { Window } from '@/ui/window/Window';
 
+import { CoverableScreen } from '../CoverableScreen';
 import type { GroupsRoutes } from '../GroupsRoutes';
 import { BusyForm } from '../GroupWindows';
 import { withoutMember, type GroupMember } from '../members';
@@ -64,14 +65,16 @@ export function GroupCreationContainer({
   return (
     <BusyForm busy={creating}>
       <Window theme="light">
-        <GroupCreation
-          onBack={navigation.goBack}
-          members={members}
-          onAddMembers={onAddMembers}
-          onRemoveMember={onRemoveMember}
-          onCreate={onCreate}
-          onError={onError}
-        />
+        <CoverableScreen>
+          <GroupCreation
+            onBack={navigation.goBack}
+            members={members}
+            onAddMembers={onAddMembers}
+            onRemoveMember={onRemoveMember}
+            onCreate={onCreate}
+            onError={onError}
+          />
+        </CoverableScreen>
       </Window>
     </BusyForm>
   );

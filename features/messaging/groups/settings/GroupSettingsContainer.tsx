@@ -7,6 +7,7 @@ import { ServicesContext } from '@/services/ServicesContext';
 import { Window } from '@/ui/window/Window';
 
 import { getStudentName } from '../../MessagingRequests';
+import { CoverableScreen } from '../CoverableScreen';
 import type { GroupsRoutes } from '../GroupsRoutes';
 import { withoutMember, type GroupMember } from '../members';
 import { useMemberList } from '../useMemberList';
@@ -63,15 +64,17 @@ export function GroupSettingsContainer({
 
   return (
     <Window theme="light">
-      <GroupSettings
-        onBack={navigation.goBack}
-        group={group}
-        members={members}
-        onAddMembers={onAddMembers}
-        onRemoveMember={onRemoveMember}
-        onSubmit={onSubmit}
-        onError={onError}
-      />
+      <CoverableScreen>
+        <GroupSettings
+          onBack={navigation.goBack}
+          group={group}
+          members={members}
+          onAddMembers={onAddMembers}
+          onRemoveMember={onRemoveMember}
+          onSubmit={onSubmit}
+          onError={onError}
+        />
+      </CoverableScreen>
     </Window>
   );
 }
