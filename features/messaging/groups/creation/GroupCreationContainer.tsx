@@ -9,7 +9,6 @@ import { Window } from '@/ui/window/Window';
 import { CoverableScreen } from '../CoverableScreen';
 import type { GroupsRoutes } from '../GroupsRoutes';
 import { BusyForm } from '../GroupWindows';
-import { withoutMember, type GroupMember } from '../members';
 import { useMemberList } from '../useMemberList';
 import { asParticipants } from '../memberRecords';
 
@@ -27,20 +26,12 @@ export function GroupCreationContainer({
   useEffect(() => {
     analytics.current = matomo;
   });
-  const clearReturned = useCallback(
-    () => navigation.setParams({ setMembers: undefined }),
-    [navigation],
-  );
-  const [members, setMembers] = useMemberList(() => [], route.params?.setMembers, clearReturned);
+  const [members, onRemoveMember] = useMemberList(() => [], route.params?.setMembers, navigation);
   const [creating, setCreating] = useState(false);
 
   const onAddMembers = useCallback(
     () => navigation.navigate('GroupCreationMemberFinder', { members }),
     [navigation, members],
-  );
-  const onRemoveMember = useCallback(
-    (member: GroupMember) => setMembers((list) => withoutMember(list, member)),
-    [setMembers],
   );
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
 

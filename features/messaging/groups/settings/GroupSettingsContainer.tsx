@@ -9,7 +9,6 @@ import { Window } from '@/ui/window/Window';
 import { getStudentName } from '../../MessagingRequests';
 import { CoverableScreen } from '../CoverableScreen';
 import type { GroupsRoutes } from '../GroupsRoutes';
-import { withoutMember, type GroupMember } from '../members';
 import { useMemberList } from '../useMemberList';
 import { useGroup } from '../useGroup';
 
@@ -25,11 +24,7 @@ export function GroupSettingsContainer({
   const { t } = useTranslation('groups');
   const { group: groupId, setMembers: returned } = route.params;
   const group = useGroup(groupId);
-  const clearReturned = useCallback(
-    () => navigation.setParams({ setMembers: undefined }),
-    [navigation],
-  );
-  const [edited, setEdited] = useMemberList(() => group.participants, returned, clearReturned);
+  const [edited, onRemoveMember] = useMemberList(() => group.participants, returned, navigation);
 
   // A member changes nothing: the group's own list is what goes back.
   const members = group.is_moderator ? edited : group.participants;
@@ -37,10 +32,6 @@ export function GroupSettingsContainer({
   const onAddMembers = useCallback(
     () => navigation.navigate('GroupSettingsMemberFinder', { group: groupId, members: edited }),
     [navigation, groupId, edited],
-  );
-  const onRemoveMember = useCallback(
-    (member: GroupMember) => setEdited((list) => withoutMember(list, member)),
-    [setEdited],
   );
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
 
