@@ -9,7 +9,6 @@ import { Window } from '@/ui/window/Window';
 
 import { ChatWithOneScreenContainer } from '../conversation/ChatWithOneScreenContainer';
 
-import { CoverableScreen } from './CoverableScreen';
 import type { GroupsRoutes } from './GroupsRoutes';
 
 /** A group's live conversation, whose header opens the group's settings. */
@@ -29,14 +28,12 @@ export function ChatWithGroupContainer({
       <Background>
         <Background.Asset asset={Assets.fond1} />
       </Background>
-      <CoverableScreen>
-        <ChatWithOneScreenContainer
-          conversation={group}
-          onBack={navigation.goBack}
-          onError={onError}
-          onSettings={onSettings}
-        />
-      </CoverableScreen>
+      <ChatWithOneScreenContainer
+        conversation={group}
+        onBack={navigation.goBack}
+        onError={onError}
+        onSettings={onSettings}
+      />
     </Window>
   );
 }

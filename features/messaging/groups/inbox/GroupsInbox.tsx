@@ -9,13 +9,13 @@ import { Button } from '@/ui/buttons/Button';
 import { Extractors, useRefreshControl } from '@/ui/common/hooks';
 import { Header } from '@/ui/header/Header';
 import { Inset } from '@/ui/page/Inset';
-import { Page } from '@/ui/page/Page';
 import { ScrollableDefaults } from '@/ui/page/ScrollableDefaults';
 import { Spacer } from '@/ui/skeletons/Spacer';
 
 import { EmptyStateView } from '../../newConversation/EmptyStateView';
 import { previewOf } from '../../inbox/inboxOrder';
 import { ConversationTile } from '../../tiles/ConversationTile';
+import { ChatPage } from '../../widgets/ChatPage';
 
 export type GroupsInboxProps = {
   /** Already in order. */
@@ -64,7 +64,7 @@ export function GroupsInbox({
   );
 
   return (
-    <Page noBottomInset testID="groups-inbox">
+    <ChatPage noBottomInset testID="groups-inbox">
       <Header
         left={<Header.Action.Back onPress={onBack} />}
         right={
@@ -95,7 +95,7 @@ export function GroupsInbox({
           }
         />
       </View>
-    </Page>
+    </ChatPage>
   );
 }
 

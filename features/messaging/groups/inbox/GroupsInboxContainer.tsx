@@ -8,7 +8,6 @@ import { Assets } from '@/ui/assets/Assets';
 import { Background } from '@/ui/backgrounds/Background';
 import { Window } from '@/ui/window/Window';
 
-import { CoverableScreen } from '../CoverableScreen';
 import type { GroupsRoutes } from '../GroupsRoutes';
 
 import { GroupsInbox } from './GroupsInbox';
@@ -52,15 +51,13 @@ export function GroupsInboxContainer({
       <Background>
         <Background.Asset asset={Assets.fond1} />
       </Background>
-      <CoverableScreen>
-        <GroupsInbox
-          conversations={orderGroups(held)}
-          onBack={navigation.goBack}
-          onCreateGroup={() => navigation.navigate('GroupCreation', {})}
-          onSelectConversation={onSelectConversation}
-          onRefresh={() => onRefresh().catch(() => undefined)}
-        />
-      </CoverableScreen>
+      <GroupsInbox
+        conversations={orderGroups(held)}
+        onBack={navigation.goBack}
+        onCreateGroup={() => navigation.navigate('GroupCreation', {})}
+        onSelectConversation={onSelectConversation}
+        onRefresh={() => onRefresh().catch(() => undefined)}
+      />
     </Window>
   );
 }
