@@ -555,16 +555,50 @@ describe('demo chat backend', () => {
       assert.equal((await call(LUCAS, 'GET', path(GREEN_INVEST))).statusCode, 403);
     });
 
-    it('lets a member leave, but not remove someone else', async () => {
-      const other = await call(LUCAS, 'DELETE', path(GREEN_INVEST, '/participants'), {
-        id: AMINA.id,
+    for (const [label, id] of [
+      ['someone else', AMINA.id],
+      ['the member', LUCAS.id],
+    ] as const) {
+      it(`refuses a member who is not moderator removing ${label}`, async () => {
+        const answer = await call(LUCAS, 'DELETE', path(GREEN_INVEST, '/participants'), { id });
+        assert.equal(answer.statusCode, 403);
       });
-      assert.equal(other.statusCode, 403);
-      const leave = await call(LUCAS, 'DELETE', path(GREEN_INVEST, '/participants'), {
-        id: LUCAS.id,
-      });
-      assert.equal(leave.statusCode, 200);
+    }
+
+    it('refuses a member who is not moderator adding someone', async () => {
+      const answer = await call(LUCAS, 'POST', path(GREEN_INVEST, '/participants'), [
+        { id: HUGO.id },
+      ]);
+      assert.equal(answer.statusCode, 403);
     });
+
+    for (const [label, student] of [
+      ['a member who is not moderator', LUCAS],
+      ['the moderator', CAMILLE],
+    ] as const) {
+      it(`takes the unchanged name back from ${label}, telling nobody`, async () => {
+        const amina = await listen(AMINA);
+        const answer = await call(student, 'PUT', path(GREEN_INVEST, '/topic'), {
+          topic: 'Green Invest Club – bureau',
+        });
+        assert.equal(answer.statusCode, 200);
+        assert.equal(answer.json().label, 'Green Invest Club – bureau');
+        // A message sent after it is the first frame Amina gets.
+        const next = amina.next('chatMessageReceived');
+        await call(CAMILLE, 'POST', path(GREEN_INVEST, '/messages'), {
+          content: 'Réunion jeudi',
+          type: 'text',
+          senderDisplayName: 'Camille Martin',
+          senderId: String(CAMILLE.id),
+          senderAcsId: '8:acs:demo-12',
+        });
+        await next;
+        assert.deepEqual(
+          amina.frames.map(({ event }) => event),
+          ['chatMessageReceived'],
+        );
+      });
+    }
 
     for (const [label, method, body, status] of [
       ['an empty list', 'POST', [], 400],

@@ -170,7 +170,7 @@ for (const viewport of VIEWPORTS) {
 
       await page.unroute(groups);
       await page.getByTestId('error-view.retry').click();
-      await page.getByTestId('placeholder-GroupsNavigator').waitFor();
+      await page.getByTestId('groups-inbox').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-6-groups`);
       assert.equal(pieces.count('GroupsNavigator'), 3);
       assert.equal(await page.getByTestId('lazy-piece.error').count(), 0);

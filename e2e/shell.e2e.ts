@@ -114,7 +114,7 @@ describe('the app shell, as a new student walks it', () => {
     await page.getByTestId('inbox').waitFor();
     await checkScreen(page, 'shell-6-chat');
     await page.getByTestId('bottom-bar.groups').click();
-    await page.getByTestId('placeholder-GroupsNavigator').waitFor();
+    await page.getByTestId('groups-inbox').waitFor();
     await checkScreen(page, 'shell-7-groups');
     await page.getByTestId('bottom-bar.home').click();
     await page.getByTestId('placeholder-MenuNavigator').waitFor();

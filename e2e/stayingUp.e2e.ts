@@ -400,7 +400,7 @@ describe('the browser build on a desktop window', () => {
     assert.equal(path(), '/chat');
     await checkScreen(page, record, 'desktop-5-chat');
     await mouseClick(page, page.getByTestId('bottom-bar.groups'));
-    await page.getByTestId('placeholder-GroupsNavigator').waitFor();
+    await page.getByTestId('groups-inbox').waitFor();
     assert.equal(path(), '/groups');
     await checkScreen(page, record, 'desktop-6-groups');
 
@@ -409,7 +409,7 @@ describe('the browser build on a desktop window', () => {
     await page.getByTestId('placeholder-MenuNavigator').waitFor();
     assert.equal(path(), '/home');
     await page.goForward();
-    await page.getByTestId('placeholder-GroupsNavigator').waitFor();
+    await page.getByTestId('groups-inbox').waitFor();
     assert.equal(path(), '/groups');
     await mouseClick(page, page.getByTestId('bottom-bar.chat'));
     await page.getByTestId('inbox').waitFor();

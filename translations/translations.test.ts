@@ -30,7 +30,7 @@ const keyCounts: [string, number][] = [
   ['ads', 30],
   ['news', 13],
   ['chat', 46],
-  ['groups', 25],
+  ['groups', 32],
   ['smartsearch', 33],
   ['transcript', 5],
   ['menu', 18],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 445 keys in all', () => {
+  it('hold 452 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(445);
+    expect(total).toBe(452);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

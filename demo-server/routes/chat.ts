@@ -149,9 +149,15 @@ export async function chatRoutes(app: FastifyInstance) {
     '/chat/conversations/:id/topic',
     async (request) => {
       const { studentId } = chatCaller(request);
-      const conversation = moderatedGroup(request.params.id, studentId);
       if (!isRecord(request.body)) throw badRequest('The body must be {topic}');
-      conversation.topic = readTopic(request.body.topic);
+      const topic = readTopic(request.body.topic);
+      const conversation = memberConversation(context, request.params.id, studentId);
+      // Every member's settings send the name back; only a moderator's may change it.
+      if (topic === conversation.topic && conversation.type === 'group') {
+        return store.recordFor(studentId, conversation);
+      }
+      moderatedGroup(conversation.id, studentId);
+      conversation.topic = topic;
       hub.publish(conversation.members, 'chatThreadPropertiesUpdated', () =>
         ChatEvents.threadPropertiesUpdated(conversation, studentId),
       );
@@ -184,12 +190,8 @@ export async function chatRoutes(app: FastifyInstance) {
     async (request) => {
       const { studentId } = chatCaller(request);
       const removed = readStudentId(request.body, 'The body');
-      const conversation = memberConversation(context, request.params.id, studentId);
-      // Anyone may leave a group; removing someone else is a moderator's call.
-      if (removed !== studentId) moderatedGroup(conversation.id, studentId);
-      else if (conversation.type !== 'group') {
-        throw badRequest('The members of a one-to-one conversation cannot change');
-      }
+      // Who is in a group is a moderator's call alone.
+      const conversation = moderatedGroup(request.params.id, studentId);
       if (!conversation.members.includes(removed)) {
         throw notFound('This student is not a member of the conversation');
       }

@@ -21,6 +21,9 @@ import { ChatWithOneContainer } from './conversation/ChatWithOneContainer';
 import { InboxContainer } from './inbox/InboxContainer';
 import { NewConversationContainer } from './newConversation/NewConversationContainer';
 
+// Fetched with this piece: the groups tab draws the same conversation screens.
+export { GroupsTab } from './groups/GroupsTab';
+
 const Stack = createStackNavigator<ChatRoutes>();
 
 function ConversationSettingsContainer() {

@@ -1,6 +1,10 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
+import { lazyPiece } from '@/ui/loading/LazyPiece';
 
-/** Stands in for the groups tab until it is built. */
-export function GroupsNavigator() {
-  return <FeaturePlaceholder name="GroupsNavigator" />;
-}
+/**
+ * The groups tab. Its screens are drawn with the chat tab's conversation screens, so they come
+ * in the chat tab's piece: what the two tabs share is fetched with either of them, and never
+ * with the app's first screen.
+ */
+export const GroupsNavigator = lazyPiece('GroupsTab', () =>
+  import('./ChatNavigator').then((piece) => piece.GroupsTab),
+);

@@ -20,6 +20,8 @@ export type ListItemProps<V> = {
   rounded?: boolean;
   noPaddingLeft?: boolean;
   noPaddingRight?: boolean;
+  /** Defaults to the label; say here what `right` shows besides it. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function ListItem<V>({
   rounded = false,
   noPaddingLeft = false,
   noPaddingRight = false,
+  accessibilityLabel = label,
   testID = `list-item.${label}`,
 }: ListItemProps<V>) {
   const { main } = useContentTones();
@@ -77,7 +80,7 @@ export function ListItem<V>({
     <Touchable
       testID={testID}
       onPress={press}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       style={[styles.row, frame]}
     >

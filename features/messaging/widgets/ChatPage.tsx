@@ -10,7 +10,7 @@ import { setCovered } from './coveredScreen';
 export type ChatPageProps = { noBottomInset?: boolean; children?: ReactNode; testID?: string };
 
 /** Whether the screen holding this page has the navigation's focus (true outside a navigator). */
-function useScreenFocused(): boolean {
+export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MainBackground } from '@/ui/backgrounds/MainBackground';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { Window } from '@/ui/window/Window';
+
+/** The dark loading window of the groups tab. */
+export function GroupsLoading() {
+  return (
+    <Window>
+      <MainBackground />
+      <LoadingView />
+    </Window>
+  );
+}
+
+/**
+ * A form that gives way to the loading window while `busy`, and comes back as it was left:
+ * it stays mounted underneath, hidden.
+ */
+export function BusyForm({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <>
+      <View style={busy ? styles.hidden : styles.fill}>{children}</View>
+      {busy ? <GroupsLoading /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

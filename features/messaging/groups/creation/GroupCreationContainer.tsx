@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { MatomoService } from '@/services/MatomoService';
+import { ServicesContext } from '@/services/ServicesContext';
+import { Window } from '@/ui/window/Window';
+
+import { CoverableScreen } from '../CoverableScreen';
+import type { GroupsRoutes } from '../GroupsRoutes';
+import { BusyForm } from '../GroupWindows';
+import { useMemberList } from '../useMemberList';
+import { asParticipants } from '../memberRecords';
+
+import { GroupCreation, type GroupCreationValue } from './GroupCreation';
+
+/** Holds the new group's members, takes the finder's selection back, creates the group. */
+export function GroupCreationContainer({
+  navigation,
+  route,
+}: StackScreenProps<GroupsRoutes, 'GroupCreation'>) {
+  const { chat, whoami, inform } = ServicesContext.useAll();
+  const me = whoami.useMe();
+  const matomo = new MatomoService();
+  const analytics = useRef(matomo);
+  useEffect(() => {
+    analytics.current = matomo;
+  });
+  const [members, onRemoveMember] = useMemberList(() => [], route.params?.setMembers, navigation);
+  const [creating, setCreating] = useState(false);
+
+  const onAddMembers = useCallback(
+    () => navigation.navigate('GroupCreationMemberFinder', { members }),
+    [navigation, members],
+  );
+  const onError = useCallback((error: unknown) => inform.error(error), [inform]);
+
+  const onCreate = useCallback(
+    async ({ name, members: chosen }: GroupCreationValue) => {
+      setCreating(true);
+      try {
+        const created = await chat.createAndJoinChatThread(me, asParticipants(chosen), name);
+        // Listed before the chat opens: the chat looks its conversation up in the list.
+        chat.handleConversationChange(created);
+        analytics.current.chatCreateGroupEvent();
+        setCreating(false);
+        navigation.navigate('ChatWithGroup', { group: created.id });
+      } catch (error) {
+        setCreating(false);
+        throw error;
+      }
+    },
+    [chat, me, navigation],
+  );
+
+  return (
+    <BusyForm busy={creating}>
+      <Window theme="light">
+        <CoverableScreen>
+          <GroupCreation
+            onBack={navigation.goBack}
+            members={members}
+            onAddMembers={onAddMembers}
+            onRemoveMember={onRemoveMember}
+            onCreate={onCreate}
+            onError={onError}
+          />
+        </CoverableScreen>
+      </Window>
+    </BusyForm>
+  );
+}
