@@ -27,6 +27,8 @@ const VIEWPORTS = [
 ] as const;
 
 const SCRIPTS = '/_expo/static/js/web/';
+// The home tab: the galaxy menu, or the placeholder that stands in for it.
+const HOME = '[data-testid="galaxy-menu"], [data-testid="placeholder-MenuNavigator"]';
 
 /** "GroupsNavigator" for /_expo/static/js/web/GroupsNavigator-0f3c….js. */
 function pieceOf(url: string): string | null {
@@ -119,11 +121,11 @@ for (const viewport of VIEWPORTS) {
       assert.deepEqual([...fetched()].sort(), expected);
 
       await page.getByTestId('security-check.go-to-app').click();
-      await page.getByTestId('placeholder-OnboardingNavigator').waitFor();
+      await page.getByTestId('onboarding.welcome').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-2-onboarding`);
 
-      await page.getByTestId('placeholder-OnboardingNavigator.skip').click();
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await page.getByTestId('onboarding.skip').click();
+      await page.locator(HOME).first().waitFor();
       await checkScreen(page, `lazy-${viewport.name}-3-home`);
       // Nothing more was fetched on the way: every piece once.
       assert.deepEqual([...fetched()].sort(), expected);
@@ -140,7 +142,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('inbox').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-4-chat`);
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await page.locator(HOME).first().waitFor();
       await page.getByTestId('bottom-bar.chat').click();
       await page.getByTestId('inbox').waitFor();
 
