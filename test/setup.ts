@@ -20,3 +20,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// jest-expo runs as Expo Go, for which the notifications module warns at load that remote
+// pushes are gone; the app is never run in Expo Go, so the warning says nothing here.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
