@@ -126,12 +126,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 20, maxHeight: 110 },
   label: { flexGrow: 1, flexShrink: 1 },
   body: { overflow: 'hidden' },
-  block: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-  },
+  // In the body's flow, kept at its own height however low the body is.
+  block: { flexShrink: 0, paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -8,6 +8,7 @@ import { Gradients } from '@/library/palette/Gradients';
 import { Assets } from '@/ui/assets/Assets';
 import { Background } from '@/ui/backgrounds/Background';
 import { Header } from '@/ui/header/Header';
+import { DarkProvider } from '@/ui/theme/Theme';
 import { Insets } from '@/ui/window/Insets';
 
 import { TranscriptContainer } from './TranscriptContainer';
@@ -41,17 +42,19 @@ export function TranscriptNavigator() {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={styles.fill}>
-      <Background>
-        <Background.Asset asset={Assets.fond1} />
-      </Background>
-      <Tabs.Navigator
-        tabBar={() => <TabBar onBack={onBack} />}
-        screenOptions={{ sceneStyle: styles.scene, swipeEnabled: false }}
-      >
-        <Tabs.Screen name="Subjects" component={TranscriptContainer} />
-      </Tabs.Navigator>
-    </View>
+    <DarkProvider>
+      <View style={styles.fill}>
+        <Background>
+          <Background.Asset asset={Assets.fond1} />
+        </Background>
+        <Tabs.Navigator
+          tabBar={() => <TabBar onBack={onBack} />}
+          screenOptions={{ sceneStyle: styles.scene, swipeEnabled: false }}
+        >
+          <Tabs.Screen name="Subjects" component={TranscriptContainer} />
+        </Tabs.Navigator>
+      </View>
+    </DarkProvider>
   );
 }
 
