@@ -25,7 +25,7 @@ const keyCounts: [string, number][] = [
   ['common', 75],
   ['auth', 30],
   ['profile', 51],
-  ['agenda', 46],
+  ['agenda', 49],
   ['absences', 13],
   ['ads', 30],
   ['news', 13],
