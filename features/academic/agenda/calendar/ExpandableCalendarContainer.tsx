@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -25,7 +25,7 @@ import { type DayText, dayToDate, todayText } from '../calendarDays';
 import { AddEventButton } from './AddEventButton';
 import { MyExpandableCalendarWithAgenda } from './MyExpandableCalendarWithAgenda';
 
-type Fetching = { status: 'loading' } | { status: 'ready' } | { status: 'failed'; error: unknown };
+type Outcome = { attempt: number } & ({ failed: false } | { failed: true; error: unknown });
 
 /** The "Calendar" route: fetches the events of its window, again whenever an agenda screen changed one. */
 export function ExpandableCalendarContainer() {
@@ -35,59 +35,64 @@ export function ExpandableCalendarContainer() {
   const signal = useAddEditDeleteEmitSignalAgenda();
 
   const [selected, setSelected] = useState<DayText>(todayText);
-  const [monthChange, setMonthChange] = useState<DayText>(todayText);
-  const [window, setWindow] = useState<PageInterval>(() =>
-    AgendaPageIntervals.getCalendarScholarYearPageInterval(dayToDate(todayText()).toISOString()),
-  );
+  // Each new window, retry or raised flag is a new attempt; its answer ends the loading.
+  const [query, setQuery] = useState(() => ({
+    window: AgendaPageIntervals.getCalendarScholarYearPageInterval(
+      dayToDate(todayText()).toISOString(),
+    ),
+    attempt: 0,
+  }));
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [events, setEvents] = useState<CalendarEvent[]>([]);
-  const [fetching, setFetching] = useState<Fetching>({ status: 'loading' });
-  const latest = useRef(0);
+  const loading = outcome?.attempt !== query.attempt;
+  const failure = !loading && outcome?.failed ? outcome.error : null;
 
-  const fetchEvents = useCallback(
-    (interval: PageInterval) => {
-      latest.current += 1;
-      const id = latest.current;
-      setFetching({ status: 'loading' });
-      data.fetch<CalendarEvent[]>(AgendaRequests.getEvents(interval)).then(
-        (answer) => {
-          // An answer for a window that was left since is not shown.
-          if (id !== latest.current) return;
-          setEvents(answer);
-          setFetching({ status: 'ready' });
-        },
-        (error: unknown) => {
-          if (id !== latest.current) return;
-          logging.trackError(error);
-          setFetching({ status: 'failed', error });
-        },
-      );
-    },
-    [data, logging],
+  const setWindow = useCallback(
+    (window: PageInterval) => setQuery(({ attempt }) => ({ window, attempt: attempt + 1 })),
+    [],
+  );
+  const fetchAgain = useCallback(
+    () => setQuery(({ window, attempt }) => ({ window, attempt: attempt + 1 })),
+    [],
   );
 
   useEffect(() => {
-    fetchEvents(window);
-  }, [window, fetchEvents]);
+    let current = true;
+    data.fetch<CalendarEvent[]>(AgendaRequests.getEvents(query.window)).then(
+      (answer) => {
+        // An answer for a window that was left since is not shown.
+        if (!current) return;
+        setEvents(answer);
+        setOutcome({ attempt: query.attempt, failed: false });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logging.trackError(error);
+        setOutcome({ attempt: query.attempt, failed: true, error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [query, data, logging]);
 
   const flagRaised = signal?.eventModificationApplied === true;
   useEffect(() => {
     if (!flagRaised) return;
-    fetchEvents(window);
     signal?.setEventModificationApplied(false);
-    // Only a newly raised flag fetches; the window's own changes fetch above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flagRaised]);
+    // The flag is raised by another screen of the stack: following it is this effect's purpose.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchAgain();
+  }, [flagRaised, signal, fetchAgain]);
 
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    setWindow(
-      AgendaPageIntervals.getCalendarScholarYearPageInterval(dayToDate(monthChange).toISOString()),
-    );
-  }, [monthChange]);
+  /** A month outside the default window replaces the window by the default one widened to it. */
+  const onMonthChangeOutside = useCallback(
+    (day: DayText) =>
+      setWindow(
+        AgendaPageIntervals.getCalendarScholarYearPageInterval(dayToDate(day).toISOString()),
+      ),
+    [setWindow],
+  );
 
   return (
     <Window theme="dark">
@@ -99,15 +104,15 @@ export function ExpandableCalendarContainer() {
           <Header left={<Header.Action.Back onPress={() => navigation.goBack()} />}>
             <Header.Title text={t('agenda')} line />
           </Header>
-          {fetching.status === 'failed' ? (
+          {failure !== null ? (
             <View style={styles.error}>
-              <ErrorView message={Errors.toString(fetching.error)}>
+              <ErrorView message={Errors.toString(failure)}>
                 <Buttons>
                   <Button
                     label={t('retry')}
                     background={Gradients.mainButton}
                     tone="Light"
-                    onPress={() => fetchEvents(window)}
+                    onPress={fetchAgain}
                     testID="agenda.retry"
                   />
                 </Buttons>
@@ -116,11 +121,11 @@ export function ExpandableCalendarContainer() {
           ) : (
             <MyExpandableCalendarWithAgenda
               events={events}
-              loading={fetching.status === 'loading'}
+              loading={loading}
               selectionCalendarDateByUser={selected}
               handleSelectionCalendarDateByUser={setSelected}
-              handleSetOnMonthChangeByUserScrollInAgenda={setMonthChange}
-              updatePageInterval={window}
+              handleSetOnMonthChangeByUserScrollInAgenda={onMonthChangeOutside}
+              updatePageInterval={query.window}
               setUpdatePageInterval={setWindow}
             />
           )}

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export type DescriptionPageProps = { html: string; onOpenLink: (url: string) => void };
@@ -9,18 +9,19 @@ export type DescriptionPageProps = { html: string; onOpenLink: (url: string) => 
  * a link in it and opens the address outside.
  */
 export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
-  const latest = useRef(onOpenLink);
-  latest.current = onOpenLink;
+  const [frame, setFrame] = useState<Document | null>(null);
 
-  const onLoad = useCallback((event: { currentTarget: HTMLIFrameElement }) => {
-    const document = event.currentTarget.contentDocument;
-    document?.addEventListener('click', (click) => {
+  useEffect(() => {
+    if (!frame) return;
+    const onClick = (click: MouseEvent) => {
       const anchor = (click.target as Element | null)?.closest?.('a[href]');
       if (!anchor) return;
       click.preventDefault();
-      latest.current(anchor.getAttribute('href') ?? '');
-    });
-  }, []);
+      onOpenLink(anchor.getAttribute('href') ?? '');
+    };
+    frame.addEventListener('click', onClick);
+    return () => frame.removeEventListener('click', onClick);
+  }, [frame, onOpenLink]);
 
   return (
     <View style={styles.box} testID="event.description-page">
@@ -29,7 +30,8 @@ export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
         // Same origin so that its links can be caught; no allow-scripts, so nothing runs in it.
         sandbox: 'allow-same-origin',
         title: 'description',
-        onLoad,
+        onLoad: (event: { currentTarget: HTMLIFrameElement }) =>
+          setFrame(event.currentTarget.contentDocument),
         style: { width: 500, height: 160, border: 0, background: 'transparent' },
       })}
     </View>
