@@ -18,14 +18,16 @@ export function failWith(status: number): Route {
 
 /**
  * The app's own API service and store over a fake network: routes are found by "METHOD /path"
- * (query included), and every request sent is kept in `sent`.
+ * with its query, else without it; the record may be changed during a test. Every request sent
+ * is kept in `sent`.
  */
 export function createTestApi(routes: Record<string, Route | unknown>) {
   const sent: SentRequest[] = [];
   const networkClient = async (method: string, url: string, options?: NetworkRequestOptions) => {
     const request = { method, path: url.slice(TEST_API_URL.length), body: options?.bodyData };
     sent.push(request);
-    const route = routes[`${method} ${request.path}`];
+    const route =
+      routes[`${method} ${request.path}`] ?? routes[`${method} ${request.path.split('?')[0]}`];
     if (route === undefined) throw new ServerError(method, url, 404, null);
     return typeof route === 'function' ? (route as Route)(request) : structuredClone(route);
   };
@@ -39,5 +41,5 @@ export function createTestApi(routes: Record<string, Route | unknown>) {
       },
     },
   );
-  return { data, store, sent };
+  return { data, store, sent, routes };
 }
