@@ -7,6 +7,7 @@ import { openOutside } from './openOutside';
 const CANNOT = "Impossible d'ouvrir ce lien";
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
