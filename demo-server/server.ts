@@ -6,6 +6,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { absenceRoutes } from './routes/absences';
+import { agendaRoutes } from './routes/agenda';
 import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
 import { demoRedirectRoutes } from './routes/demoRedirect';
@@ -56,6 +57,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(matomoRoutes);
   await app.register(absenceRoutes);
   await app.register(transcriptRoutes);
+  await app.register(agendaRoutes);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
