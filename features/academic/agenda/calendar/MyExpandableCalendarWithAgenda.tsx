@@ -18,6 +18,7 @@ import { AgendaPageIntervals, type PageInterval } from '../AgendaPageIntervals';
 import type { CalendarEvent } from '../AgendaRequests';
 import { type DayText, dayToDate, getMarkedDates, groupByDay, todayText } from '../calendarDays';
 import { AgendaCustomList } from './AgendaCustomList';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { calendarTheme, STRIP_GRADIENT } from './calendarTheme';
 import { defineLocale } from './defineLocale';
 
@@ -83,6 +84,7 @@ export function MyExpandableCalendarWithAgenda({
             firstDay={1}
             initialDate={calendarDate}
             enableSwipeMonths
+            customHeader={CalendarMonthHeader}
             markedDates={markedDates}
             theme={calendarTheme}
             onMonthChange={onMonthChange}
@@ -106,6 +108,7 @@ export function MyExpandableCalendarWithAgenda({
         <ExpandableCalendar
           testID="agenda.week"
           firstDay={1}
+          customHeader={CalendarMonthHeader}
           markedDates={markedDates}
           theme={calendarTheme}
           onDayPress={(day: DateData) => handleSelectionCalendarDateByUser(day.dateString)}

@@ -40,10 +40,12 @@ function RenderItem({ item }: { item: { event: CalendarEvent } }) {
     ...(look.dashed ? styles.dashed : null),
   };
   const time = getTimeRange(event);
+  const location = getLocationText(event.location);
   return (
     <Touchable
       onPress={() => navigation.navigate('EventDetails', { event })}
-      accessibilityLabel={[event.label, time].filter(Boolean).join(', ')}
+      // The visible texts, in their order, so that a reader hears what is shown.
+      accessibilityLabel={[event.label, time, location].filter(Boolean).join(' ')}
       testID={`agenda-event-${event.id}`}
       style={[styles.card, card]}
     >
@@ -51,7 +53,7 @@ function RenderItem({ item }: { item: { event: CalendarEvent } }) {
       <View style={styles.row}>
         <Text style={styles.detail}>{time}</Text>
         <Text style={styles.detail} numberOfLines={1}>
-          {getLocationText(event.location)}
+          {location}
         </Text>
       </View>
     </Touchable>

@@ -24,6 +24,8 @@ export const calendarTheme: CalendarTheme = {
   arrowColor: WHITE,
   indicatorColor: WHITE,
   agendaKnobColor: WHITE,
-};
+  // Red on the calendar's blue reads only as large text: today's number is drawn large and bold.
+  'stylesheet.day.basic': { todayText: { fontWeight: 'bold', fontSize: 19 } },
+} as CalendarTheme;
 
 export const STRIP_GRADIENT = ['#06166b', '#00094d'] as const;
