@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import {
-  openDemo,
-  recordConsole,
-  saveScreenshot,
-  scanAccessibility,
-  type ConsoleRecord,
-  type DemoSession,
-} from './support';
+import { checkScreen, openFeatureTab, VIEWPORTS, waitForHome } from './academicWalks';
+import { openDemo, recordConsole, type ConsoleRecord, type DemoSession } from './support';
 
 // Camille is onboarded, with absences over two school years and new scores in finance.
 const CAMILLE = 12;
 const FINANCE = 501;
 const LAW = 502;
-
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 /** Signed in as the student through the demo sign-in's stored key, at this size. */
 async function openAs(
@@ -33,17 +20,7 @@ async function openAs(
     window.localStorage.setItem('mocking-keys', String(id));
   }, student);
   await demo.page.goto(demo.origin);
-  await demo.page.getByTestId('placeholder-MenuNavigator').waitFor();
-}
-
-/** The home's way to a tab, until the galaxy offers its planets. */
-async function openTab(page: Page, tab: 'Absences' | 'Transcript' | 'Agenda') {
-  await page.getByTestId(`placeholder-MenuNavigator.${tab}`).click();
-}
-
-async function checkScreen(page: Page, name: string) {
-  await saveScreenshot(page, name);
-  await scanAccessibility(page, name);
+  await waitForHome(demo.page);
 }
 
 for (const viewport of VIEWPORTS) {
@@ -64,7 +41,7 @@ for (const viewport of VIEWPORTS) {
 
     it("shows the current school year's absences, latest first", async () => {
       const { page } = demo;
-      await openTab(page, 'Absences');
+      await openFeatureTab(page, 'Absences');
       const cards = page.getByTestId('absence');
       await cards.first().waitFor();
       const years = await page.getByTestId('absences.year').allInnerTexts();
@@ -75,12 +52,12 @@ for (const viewport of VIEWPORTS) {
       await checkScreen(page, `academic-absences-${viewport.name}`);
 
       await page.getByTestId('header.back').click();
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await waitForHome(page);
     });
 
     it('folds a subject with new scores, which clears its markers for good', async () => {
       const { page } = demo;
-      await openTab(page, 'Transcript');
+      await openFeatureTab(page, 'Transcript');
       const finance = page.getByTestId(`subject-${FINANCE}.header`).first();
       await finance.waitFor();
       await page.getByTestId(`subject-${FINANCE}.new`).first().waitFor();
@@ -101,7 +78,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId(`subject-${FINANCE}.new`).waitFor({ state: 'detached' });
 
       await page.reload();
-      await openTab(page, 'Transcript');
+      await openFeatureTab(page, 'Transcript');
       await page.getByTestId(`subject-${LAW}.header`).first().waitFor();
       assert.equal(await page.getByTestId(`subject-${FINANCE}.new`).count(), 0);
       // The English exam of the same transcript still waits to be read.

@@ -3,23 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Dialog, Page } from 'playwright-core';
 
-import {
-  openDemo,
-  recordConsole,
-  saveScreenshot,
-  scanAccessibility,
-  type ConsoleRecord,
-  type DemoSession,
-} from './support';
+import { checkScreen, openFeatureTab, VIEWPORTS } from './academicWalks';
+import { openDemo, recordConsole, type ConsoleRecord, type DemoSession } from './support';
 
 // Camille's new appointments invite Amina, her demo partner.
 const CAMILLE = 12;
 const AMINA = 41;
-
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 /** "YYYY-MM-DDTHH:mm" of a local moment some days from now, as the browser's input takes it. */
 function localInput(days: number, hours: number): string {
@@ -49,16 +38,10 @@ async function signedInPage(
   return { page, dialogs };
 }
 
-/** The home's way to the agenda, until the galaxy offers its planet. */
 async function openAgenda(page: Page) {
-  await page.getByTestId('placeholder-MenuNavigator.Agenda').click();
+  await openFeatureTab(page, 'Agenda');
   await page.getByTestId('agenda.calendar').waitFor();
   await page.getByTestId('agenda.list').waitFor();
-}
-
-async function checkScreen(page: Page, name: string) {
-  await saveScreenshot(page, name);
-  await scanAccessibility(page, name);
 }
 
 async function pickMoment(page: Page, field: 'start' | 'end', value: string) {

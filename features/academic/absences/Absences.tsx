@@ -14,6 +14,8 @@ import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 import { Window } from '@/ui/window/Window';
 
+import { BoundedColumn } from '@/features/academic/layout/BoundedColumn';
+
 import { Absence } from './Absence';
 import { MissingsSkelenton } from './AbsenceSkeleton';
 import type { Missing, MissingsReport, SchoolYearMissings } from './AbsencesRequests';
@@ -33,23 +35,25 @@ export function Absences({ absence, onBack }: AbsencesProps) {
         <Background.Tone tone="DeepBlue" />
       </Background>
       <Page noBottomInset testID="absences">
-        <View>
-          <Background>
-            <Background.Linear gradient={Gradients.fromBottomShadow} />
-          </Background>
-          <Header left={<Header.Action.Back onPress={onBack} />}>
-            <Header.Title text={t('absences')} />
-          </Header>
-          <Spacer double />
-        </View>
-        <View style={styles.lower}>
-          <Background>
-            <Background.Asset asset={Assets.fond1} />
-          </Background>
-          <AsyncStateView state={absence} LoadingComponent={MissingsSkelenton}>
-            {(report) => <CurrentYear report={report} />}
-          </AsyncStateView>
-        </View>
+        <BoundedColumn>
+          <View>
+            <Background>
+              <Background.Linear gradient={Gradients.fromBottomShadow} />
+            </Background>
+            <Header left={<Header.Action.Back onPress={onBack} />}>
+              <Header.Title text={t('absences')} />
+            </Header>
+            <Spacer double />
+          </View>
+          <View style={styles.lower}>
+            <Background>
+              <Background.Asset asset={Assets.fond1} />
+            </Background>
+            <AsyncStateView state={absence} LoadingComponent={MissingsSkelenton}>
+              {(report) => <CurrentYear report={report} />}
+            </AsyncStateView>
+          </View>
+        </BoundedColumn>
       </Page>
     </Window>
   );
@@ -107,9 +111,10 @@ function YearGroup({ group }: { group: SchoolYearMissings }) {
 }
 
 const styles = StyleSheet.create({
-  // Percent paddings are taken of the width.
-  lower: { height: '90%', paddingBottom: '40%', justifyContent: 'center', alignItems: 'stretch' },
-  empty: { paddingHorizontal: 20 },
+  // The rest of the page: a list taller than it scrolls inside it, to its last card.
+  lower: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  // Percent paddings are taken of the width: the text sits above the middle.
+  empty: { paddingHorizontal: 20, paddingBottom: '40%' },
   groups: { flex: 1 },
   group: { flex: 1 },
   year: { height: 60, alignItems: 'center', justifyContent: 'center' },

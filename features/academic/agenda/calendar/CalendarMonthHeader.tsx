@@ -56,7 +56,7 @@ export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(
           </Touchable>
         </View>
         {hideDayNames ? null : (
-          <View style={styles.row}>
+          <View style={styles.dayNames}>
             {days.map((day) => (
               <Text key={day} style={styles.day}>
                 {day}
@@ -72,6 +72,8 @@ export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  // Spread as the calendar spreads its day columns, each name over its column.
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around' },
   title: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
   flipped: { transform: [{ scaleX: -1 }] },
   day: { color: '#ffffff', fontSize: 13, width: 32, textAlign: 'center' },

@@ -18,6 +18,7 @@ import { Page } from '@/ui/page/Page';
 import { Window } from '@/ui/window/Window';
 
 import { useAddEditDeleteEmitSignalAgenda } from '../AddEditDeleteEmitSignalAgenda';
+import { BoundedColumn } from '@/features/academic/layout/BoundedColumn';
 import { AgendaPageIntervals, type PageInterval } from '../AgendaPageIntervals';
 import { AgendaRequests, type CalendarEvent } from '../AgendaRequests';
 import type { AgendaParamList } from '../AgendaRoutes';
@@ -100,7 +101,7 @@ export function ExpandableCalendarContainer() {
         <Background.Tone tone="DeepBlue" />
       </Background>
       <Page noBottomInset testID="agenda.calendar">
-        <View style={styles.column}>
+        <BoundedColumn>
           <Header left={<Header.Action.Back onPress={() => navigation.goBack()} />}>
             <Header.Title text={t('agenda')} line />
           </Header>
@@ -129,7 +130,7 @@ export function ExpandableCalendarContainer() {
               setUpdatePageInterval={setWindow}
             />
           )}
-        </View>
+        </BoundedColumn>
         <View style={styles.add}>
           <AddEventButton onPress={() => navigation.navigate('AppointmentCreation')} />
         </View>
@@ -139,7 +140,6 @@ export function ExpandableCalendarContainer() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   error: { flex: 1, justifyContent: 'center' },
   add: { position: 'absolute', bottom: 7 * Layout.space, right: Layout.space },
 });

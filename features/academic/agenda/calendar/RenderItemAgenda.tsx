@@ -44,14 +44,14 @@ function RenderItem({ item }: { item: { event: CalendarEvent } }) {
   return (
     <Touchable
       onPress={() => navigation.navigate('EventDetails', { event })}
-      // The visible texts, in their order, so that a reader hears what is shown.
       accessibilityLabel={[event.label, time, location].filter(Boolean).join(' ')}
       testID={`agenda-event-${event.id}`}
       style={[styles.card, card]}
     >
-      <Text style={styles.label}>{event.label}</Text>
+      {/* Each text ends in a blank, so that the card's name reads as its texts run on. */}
+      <Text style={styles.label}>{`${event.label} `}</Text>
       <View style={styles.row}>
-        <Text style={styles.detail}>{time}</Text>
+        <Text style={styles.detail}>{time ? `${time} ` : ''}</Text>
         <Text style={styles.detail} numberOfLines={1}>
           {location}
         </Text>

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
 export type DescriptionPageProps = { html: string; onOpenLink: (url: string) => void };
 
 /**
@@ -9,6 +11,7 @@ export type DescriptionPageProps = { html: string; onOpenLink: (url: string) => 
  * a link in it and opens the address outside.
  */
 export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
+  const { t } = useTranslation('agenda');
   const [frame, setFrame] = useState<Document | null>(null);
 
   useEffect(() => {
@@ -29,7 +32,7 @@ export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
         srcDoc: html,
         // Same origin so that its links can be caught; no allow-scripts, so nothing runs in it.
         sandbox: 'allow-same-origin',
-        title: 'description',
+        title: t('description_placeholder'),
         onLoad: (event: { currentTarget: HTMLIFrameElement }) =>
           setFrame(event.currentTarget.contentDocument),
         style: { width: 500, height: 160, border: 0, background: 'transparent' },

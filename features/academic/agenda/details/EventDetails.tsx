@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { GradientSpec } from '@/library/palette/Gradients';
 import type { AsyncState } from '@/library/state/AsyncState';
@@ -8,6 +7,7 @@ import { Page } from '@/ui/page/Page';
 
 import { AgendaPageIntervals } from '../AgendaPageIntervals';
 import type { CalendarEvent } from '../AgendaRequests';
+import { BoundedColumn } from '@/features/academic/layout/BoundedColumn';
 import { FullControls, LockedControls, type RsvpHandlers, RsvpControls } from './EventControls';
 import { getActivityLinks, getAppointmentLinks } from './eventContent';
 import { EventDetailsSkeleton, EventHeader, EventInfos, type EventInfosProps } from './EventParts';
@@ -30,11 +30,11 @@ function EventDetailsShape({ event, gradient, onBack, onError, infos, controls }
     <AsyncStateView state={event} LoadingComponent={Loading}>
       {(record) => (
         <Page noTopInset noBottomInset testID={`event-${record.id}`}>
-          <View style={styles.column}>
+          <BoundedColumn>
             <EventHeader label={record.label} gradient={gradient} onBack={onBack} />
             <EventInfos {...infos(record)} onError={onError} />
             {controls(record)}
-          </View>
+          </BoundedColumn>
         </Page>
       )}
     </AsyncStateView>
@@ -123,5 +123,3 @@ export function SeanceDetails({ seance, onBack, onError }: ReadOnlyProps & { sea
     />
   );
 }
-
-const styles = StyleSheet.create({ column: { flex: 1 } });

@@ -60,6 +60,9 @@ export function AppointmentEditor({
 
   const dateText = (date: string | null) =>
     date ? upperFirst(Time.format(date, t('picker_date_format'), i18n.language)) : '';
+  // The field's name, then the moment it shows: what is read out holds what is seen.
+  const dateName = (name: string, date: string | null) =>
+    date ? `${name} ${dateText(date)}` : name;
 
   return (
     <Window theme="light">
@@ -85,6 +88,7 @@ export function AppointmentEditor({
             value={dateText(draft.start)}
             onPress={() => setSheet('start')}
             placeholder={t('start_placeholder')}
+            accessibilityLabel={dateName(t('start_placeholder'), draft.start)}
             theme="filled"
             testID="appointment-form.start"
           />
@@ -93,6 +97,7 @@ export function AppointmentEditor({
             value={dateText(draft.end)}
             onPress={() => setSheet('end')}
             placeholder={t('end_placeholder')}
+            accessibilityLabel={dateName(t('end_placeholder'), draft.end)}
             theme="filled"
             testID="appointment-form.end"
           />
