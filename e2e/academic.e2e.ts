@@ -50,6 +50,23 @@ for (const viewport of VIEWPORTS) {
       const dates = await page.getByTestId('absence.date').allInnerTexts();
       assert.ok(dates.length > 0);
       await checkScreen(page, `academic-absences-${viewport.name}`);
+      // The list scrolls inside the screen, down to its last card.
+      const last = cards.last();
+      // By the keyboard: the list takes the focus and goes to its end.
+      await page.getByTestId('absences').locator('[tabindex="0"]').first().press('End');
+      await page.waitForTimeout(500);
+      const reached = await last.evaluate((card) => {
+        let list = card.parentElement;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+          list = list.parentElement;
+        }
+        const bottom = list?.getBoundingClientRect().bottom ?? 0;
+        return [card.getBoundingClientRect().bottom, bottom, window.innerHeight];
+      });
+      assert.ok(
+        reached[0] <= reached[1] && reached[1] <= reached[2] + 70,
+        `the last card is drawn within its list, in the screen: ${reached.join(' ')}`,
+      );
 
       await page.getByTestId('header.back').click();
       await waitForHome(page);

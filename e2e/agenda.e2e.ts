@@ -78,6 +78,15 @@ for (const viewport of VIEWPORTS) {
       const { page } = camille;
       await openAgenda(page);
       await checkScreen(page, `agenda-calendar-${viewport.name}`);
+      // The day list ends within the screen and scrolls inside it.
+      const list = await page.getByTestId('agenda.list').evaluate((element) => ({
+        bottom: element.getBoundingClientRect().bottom,
+        scrolls: element.scrollHeight > element.clientHeight,
+      }));
+      assert.ok(
+        list.bottom <= viewport.height && list.scrolls,
+        'the day list scrolls in the screen',
+      );
 
       await page.getByTestId('agenda.add-event').click();
       await page.getByTestId('appointment-form.label').fill('Révision du partiel de finance');

@@ -98,6 +98,8 @@ function YearGroup({ group }: { group: SchoolYearMissings }) {
         </Typo>
       </View>
       <FlatList
+        // The cards hold nothing to press: the list itself takes the keyboard, to scroll by it.
+        focusable
         data={group.absences}
         keyExtractor={keyOf}
         renderItem={renderMissing}
