@@ -50,9 +50,8 @@ for (const viewport of VIEWPORTS) {
       const dates = await page.getByTestId('absence.date').allInnerTexts();
       assert.ok(dates.length > 0);
       await checkScreen(page, `academic-absences-${viewport.name}`);
-      // The list scrolls inside the screen, down to its last card.
+      // The list scrolls inside the screen down to its last card, by the keyboard too.
       const last = cards.last();
-      // By the keyboard: the list takes the focus and goes to its end.
       await page.getByTestId('absences').locator('[tabindex="0"]').first().press('End');
       await page.waitForTimeout(500);
       const reached = await last.evaluate((card) => {
@@ -63,6 +62,7 @@ for (const viewport of VIEWPORTS) {
         const bottom = list?.getBoundingClientRect().bottom ?? 0;
         return [card.getBoundingClientRect().bottom, bottom, window.innerHeight];
       });
+      // The shell's frame may run a bottom bar's height below the window: the list stops there.
       assert.ok(
         reached[0] <= reached[1] && reached[1] <= reached[2] + 70,
         `the last card is drawn within its list, in the screen: ${reached.join(' ')}`,
