@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { checkScreen, openFeatureTab, VIEWPORTS, waitForHome } from './academicWalks';
-import { openDemo, recordConsole, type ConsoleRecord, type DemoSession } from './support';
+import { checkScreen, openFeatureTab, waitForHome } from './academicWalks';
+import {
+  openDemo,
+  recordConsole,
+  type ConsoleRecord,
+  type DemoSession,
+  VIEWPORTS,
+} from './support';
 
 // Camille is onboarded, with absences over two school years and new scores in finance.
 const CAMILLE = 12;

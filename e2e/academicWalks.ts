@@ -2,12 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { saveScreenshot, scanAccessibility } from './support';
 
-/** The academic walks run at a phone's size and at a desktop's. */
-export const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
 /** A screenshot for review, and no serious or critical accessibility fault. */
 export async function checkScreen(page: Page, name: string) {
   await saveScreenshot(page, name);

@@ -3,8 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Dialog, Page } from 'playwright-core';
 
-import { checkScreen, openFeatureTab, VIEWPORTS } from './academicWalks';
-import { openDemo, recordConsole, type ConsoleRecord, type DemoSession } from './support';
+import { checkScreen, openFeatureTab } from './academicWalks';
+import {
+  openDemo,
+  recordConsole,
+  type ConsoleRecord,
+  type DemoSession,
+  VIEWPORTS,
+} from './support';
 
 // Camille's new appointments invite Amina, her demo partner.
 const CAMILLE = 12;

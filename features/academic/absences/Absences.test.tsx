@@ -25,6 +25,10 @@ function renderAbsences(answer: unknown) {
   return api;
 }
 
+// The list renders its cards in timed batches: held on fake timers, they run inside the test.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('the absences tab', () => {
