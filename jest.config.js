@@ -4,6 +4,8 @@ module.exports = {
   // A suite's first test also pays for transforming its imports, which takes longer than
   // Jest's 5 s on a loaded machine.
   testTimeout: 20000,
+  // jest-expo's environment, plus a per-file time zone (`@timezone` in the file's docblock).
+  testEnvironment: '<rootDir>/test/timeZoneEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',

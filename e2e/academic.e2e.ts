@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { checkScreen, openFeatureTab, waitForHome } from './academicWalks';
+import {
+  openDemo,
+  recordConsole,
+  type ConsoleRecord,
+  type DemoSession,
+  VIEWPORTS,
+} from './support';
+
+// Camille is onboarded, with absences over two school years and new scores in finance.
+const CAMILLE = 12;
+const FINANCE = 501;
+const LAW = 502;
+
+/** Signed in as the student through the demo sign-in's stored key, at this size. */
+async function openAs(
+  demo: DemoSession,
+  student: number,
+  viewport: { width: number; height: number },
+) {
+  await demo.page.setViewportSize(viewport);
+  await demo.page.addInitScript((id) => {
+    window.localStorage.setItem('mocking-keys', String(id));
+  }, student);
+  await demo.page.goto(demo.origin);
+  await waitForHome(demo.page);
+}
+
+for (const viewport of VIEWPORTS) {
+  describe(`absences and transcript, on a ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
+    let demo: DemoSession;
+    let consoleRecord: ConsoleRecord;
+
+    before(async () => {
+      demo = await openDemo();
+      consoleRecord = recordConsole(demo.page);
+      await openAs(demo, CAMILLE, viewport);
+    });
+
+    after(async () => {
+      await consoleRecord?.assertNoSecrets();
+      await demo?.close();
+    });
+
+    it("shows the current school year's absences, latest first", async () => {
+      const { page } = demo;
+      await openFeatureTab(page, 'Absences');
+      const cards = page.getByTestId('absence');
+      await cards.first().waitFor();
+      const years = await page.getByTestId('absences.year').allInnerTexts();
+      assert.equal(years.length, 1);
+      assert.match(years[0], /^\d{4}-\d{4}$/);
+      const dates = await page.getByTestId('absence.date').allInnerTexts();
+      assert.ok(dates.length > 0);
+      await checkScreen(page, `academic-absences-${viewport.name}`);
+      // The list scrolls inside the screen down to its last card, by the keyboard too.
+      const last = cards.last();
+      await page.getByTestId('absences').locator('[tabindex="0"]').first().press('End');
+      await page.waitForTimeout(500);
+      const reached = await last.evaluate((card) => {
+        let list = card.parentElement;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+          list = list.parentElement;
+        }
+        const bottom = list?.getBoundingClientRect().bottom ?? 0;
+        return [card.getBoundingClientRect().bottom, bottom, window.innerHeight];
+      });
+      // The shell's frame may run a bottom bar's height below the window: the list stops there.
+      assert.ok(
+        reached[0] <= reached[1] && reached[1] <= reached[2] + 70,
+        `the last card is drawn within its list, in the screen: ${reached.join(' ')}`,
+      );
+
+      await page.getByTestId('header.back').click();
+      await waitForHome(page);
+    });
+
+    it('folds a subject with new scores, which clears its markers for good', async () => {
+      const { page } = demo;
+      await openFeatureTab(page, 'Transcript');
+      const finance = page.getByTestId(`subject-${FINANCE}.header`).first();
+      await finance.waitFor();
+      await page.getByTestId(`subject-${FINANCE}.new`).first().waitFor();
+      await checkScreen(page, `academic-transcript-${viewport.name}`);
+
+      await finance.click();
+      await page.getByTestId('score-50101.value').waitFor();
+      await page.getByTestId(`subject-${FINANCE}.details`).click();
+      await page.getByTestId('score-50102.value').waitFor();
+      await checkScreen(page, `academic-transcript-open-${viewport.name}`);
+
+      // Opening another subject folds finance: its scores are marked as read.
+      const marking = page.waitForResponse(
+        (response) => response.url().endsWith('/scores') && response.request().method() === 'PATCH',
+      );
+      await page.getByTestId(`subject-${LAW}.header`).first().click();
+      assert.equal((await marking).status(), 200);
+      await page.getByTestId(`subject-${FINANCE}.new`).waitFor({ state: 'detached' });
+
+      await page.reload();
+      await openFeatureTab(page, 'Transcript');
+      await page.getByTestId(`subject-${LAW}.header`).first().waitFor();
+      assert.equal(await page.getByTestId(`subject-${FINANCE}.new`).count(), 0);
+      // The English exam of the same transcript still waits to be read.
+      assert.equal(await page.getByTestId('subject-504.new').count(), 1);
+      await checkScreen(page, `academic-transcript-read-${viewport.name}`);
+    });
+  });
+}

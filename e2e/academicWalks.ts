@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot, scanAccessibility } from './support';
+
+/** A screenshot for review, and no serious or critical accessibility fault. */
+export async function checkScreen(page: Page, name: string) {
+  await saveScreenshot(page, name);
+  await scanAccessibility(page, name);
+}
+
+export type FeatureTab = 'Agenda' | 'Absences' | 'Transcript';
+
+const HOME = '[data-testid="galaxy-menu"], [data-testid="placeholder-MenuNavigator"]';
+
+/** The home tab is drawn: the galaxy menu, or the placeholder that stands in for it. */
+export async function waitForHome(page: Page) {
+  await page.locator(HOME).first().waitFor();
+}
+
+/** Opens a feature tab from the home: through the galaxy's drawer, or the placeholder's buttons. */
+export async function openFeatureTab(page: Page, tab: FeatureTab) {
+  await waitForHome(page);
+  if ((await page.getByTestId('galaxy-menu').count()) > 0) {
+    await page.getByTestId('galaxy.open-drawer').click();
+    await page.getByTestId(`drawer.${tab}`).click();
+  } else {
+    await page.getByTestId(`placeholder-MenuNavigator.${tab}`).click();
+  }
+}
