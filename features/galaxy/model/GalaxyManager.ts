@@ -21,7 +21,13 @@ import {
   getSpheresContainingAlerts,
   type Sphere,
 } from './Galaxy';
-import { alignGalaxy, computeSceneWidth, centerSpheres, placeSpheresAround } from './Placement';
+import {
+  alignGalaxy,
+  centerSpheres,
+  computeSceneWidth,
+  isSettled,
+  placeSpheresAround,
+} from './Placement';
 import {
   alertContent,
   areSameSphereContents,
@@ -95,13 +101,20 @@ export class GalaxyManager {
     return useEmittedState(() => this.galaxy.layout, this.emitter, 'galaxy.change');
   }
 
-  /** Adopts a strictly newer record; its notification keeps that record's stamp. */
+  /**
+   * Adopts a strictly newer record; its notification keeps that record's stamp, which ends the
+   * echo between the two managers. A record that the other manager has just placed is taken as
+   * it is: placing it again around another sphere would move spheres (a dropped one among them)
+   * and leave the two managers with different galaxies under one stamp.
+   */
   update(galaxy: Galaxy): void {
     if (galaxy.lastUpdate <= this.galaxy.lastUpdate) return;
     this.galaxy = galaxy;
-    const closest = getClosestFromCenterSphere(galaxy);
-    if (closest) this.relocateSpheresAround(closest.id);
-    this.align();
+    if (!isSettled(galaxy)) {
+      const closest = getClosestFromCenterSphere(galaxy);
+      if (closest) this.relocateSpheresAround(closest.id);
+      this.align();
+    }
     this.notify(false);
   }
 

@@ -185,6 +185,28 @@ export function centerSpheres(galaxy: Galaxy): Sphere[] {
   }));
 }
 
+/**
+ * Whether the galaxy is as a placement leaves it: one gap between spheres, all inside the
+ * scene's height, the scene fitted to them and the spheres centred in it.
+ */
+export function isSettled(galaxy: Galaxy): boolean {
+  const { space, sceneHeight, sceneWidth } = galaxy.layout;
+  const { spheres } = galaxy;
+  for (let index = 0; index < spheres.length; index++) {
+    if (!isInsideSceneHeight(spheres[index].position, sceneHeight)) return false;
+    if (!isApartFromAll(spheres[index].position, spheres.slice(index + 1), space)) return false;
+  }
+  if (Math.abs(computeSceneWidth(galaxy) - sceneWidth) > SCORE_TOLERANCE) return false;
+  const box = getSpheresBox(galaxy);
+  if (!box) return true;
+  const center = getBoxCenter(box);
+  const scene = getSceneCenter(galaxy);
+  return (
+    Math.abs(center.left - scene.left) <= SCORE_TOLERANCE &&
+    Math.abs(center.top - scene.top) <= SCORE_TOLERANCE
+  );
+}
+
 /** `computeScene` then `centerSpheresInScene`. */
 export function alignGalaxy(galaxy: Galaxy): Galaxy {
   const widened = {
