@@ -12,7 +12,7 @@ import { planetContent } from './Planets';
 import { useManager } from './useManager';
 
 // The services bag's loader reaches push messaging, which warns outside a device build.
-jest.mock('@/services/notifications', () => ({}));
+jest.mock('expo-notifications', () => ({}));
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 function memoryStorage() {
