@@ -13,6 +13,7 @@ import { useManager } from './useManager';
 
 // The services bag's loader reaches push messaging, which warns outside a device build.
 jest.mock('expo-notifications', () => ({}));
+jest.mock('@/services/notifications', () => ({}));
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 function memoryStorage() {
