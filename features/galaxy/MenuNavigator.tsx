@@ -1,24 +1,52 @@
-import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { Gradients } from '@/library/palette/Gradients';
+import { Tones } from '@/library/palette/Tones';
+import { ServicesContext } from '@/services/ServicesContext';
 import type { FeatureNavigation } from '@/ui/navigation/FeatureRoutes';
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-import { Button } from '@/ui/buttons/Button';
 
-/** Stands in for the home drawer until it is built; keeps its way to the sign-out. */
-export function MenuNavigator() {
-  const { t } = useTranslation('menu');
-  const navigation = useNavigation<FeatureNavigation>();
+import { GalaxyNavigator } from './navigation/GalaxyNavigator';
+import { MenuDrawer } from './navigation/MenuDrawer';
+import { usePlanetActions } from './navigation/usePlanetActions';
+
+type MenuParamList = { Galaxy: undefined };
+
+const Drawer = createDrawerNavigator<MenuParamList>();
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  drawerType: 'front',
+  overlayColor: Tones.getColor('DeepBlue', 0.5),
+  drawerStyle: { backgroundColor: 'transparent' },
+  // Opened only from the galaxy menu's button.
+  swipeEnabled: false,
+} as const;
+
+function MenuDrawerContainer({ navigation }: DrawerContentComponentProps) {
+  const { whoami } = ServicesContext.useAll();
+  const me = whoami.useMe();
+  const actions = usePlanetActions();
+  const tabs = navigation as unknown as FeatureNavigation;
   return (
-    <FeaturePlaceholder name="MenuNavigator">
-      <Button
-        label={t('logout')}
-        background={Gradients.mainButton}
-        tone="Light"
-        onPress={() => navigation.navigate('LogOut')}
-        testID="placeholder-MenuNavigator.logout"
-      />
-    </FeaturePlaceholder>
+    <MenuDrawer
+      me={me}
+      actions={actions}
+      onOpenProfileSettings={() => tabs.navigate('Profile', { directToSettings: true })}
+      onReportBug={() => tabs.navigate('Suggestion')}
+      onLogOut={() => tabs.navigate('LogOut')}
+    />
+  );
+}
+
+const renderDrawer = (props: DrawerContentComponentProps) => <MenuDrawerContainer {...props} />;
+
+/** The home tab: the galaxy, with the side drawer over it. */
+export function MenuNavigator() {
+  const { whoami } = ServicesContext.useAll();
+  // Drawn only for a signed-in student: "No me" otherwise.
+  whoami.useMe();
+  return (
+    <Drawer.Navigator screenOptions={SCREEN_OPTIONS} drawerContent={renderDrawer}>
+      <Drawer.Screen name="Galaxy" component={GalaxyNavigator} />
+    </Drawer.Navigator>
   );
 }

@@ -1,0 +1,5 @@
+import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
+
+export function AlertDetailsContainer() {
+  return <FeaturePlaceholder name="AlertDetails" />;
+}
