@@ -12,6 +12,7 @@ import { MockingConfig } from '@/services/MockingService';
 import { loadServices, type Services } from '@/services/ServicesLoader';
 import { ErrorTrackerProvider } from '@/ui/errors/ErrorTracking';
 import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
+import { KitServicesProvider } from '@/ui/window/KitServices';
 
 const Context = createContext<Services | null>(null);
 
@@ -27,7 +28,9 @@ function Provider({ services, children }: { services: Services; children?: React
   return (
     <Context.Provider value={services}>
       <ErrorTrackerProvider tracker={services.logging}>
-        <BottomBarServiceProvider service={services.bottomBar}>{children}</BottomBarServiceProvider>
+        <BottomBarServiceProvider service={services.bottomBar}>
+          <KitServicesProvider services={services}>{children}</KitServicesProvider>
+        </BottomBarServiceProvider>
       </ErrorTrackerProvider>
     </Context.Provider>
   );

@@ -20,3 +20,17 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The photo library's module reaches for its native side as it loads: a stand-in answers
+// instead, granted by default; tests that need a refusal change it.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+
+// The PDF viewer is a native view only.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
