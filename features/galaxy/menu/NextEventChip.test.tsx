@@ -17,7 +17,7 @@ describe('the next-event chip', () => {
       <NextEventChip nextEvent={{ start, label: 'Finance d’entreprise' }} onPress={onPress} />,
       { language },
     );
-    expect(screen.getByText('9:05')).toBeOnTheScreen();
+    expect(screen.getByText(/^9:05 /)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('galaxy.next-event'));
     expect(onPress).toHaveBeenCalledWith({ start, label: 'Finance d’entreprise' });
   });

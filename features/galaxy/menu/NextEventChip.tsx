@@ -6,7 +6,6 @@ import { Tones } from '@/library/palette/Tones';
 import { Time } from '@/library/time/Time';
 import { Touchable } from '@/ui/common/Touchable';
 import { Layout } from '@/ui/layout/Layout';
-import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
 export type NextEvent = { start: string; label: string };
@@ -24,21 +23,19 @@ export function NextEventChip({ nextEvent, onPress }: NextEventChipProps) {
   return (
     <Touchable
       onPress={() => onPress(nextEvent)}
-      accessibilityLabel={nextEvent ? `${time} ${nextEvent.label}` : t('no_next_event')}
+      accessibilityLabel={nextEvent ? `${time}  ${nextEvent.label}` : t('no_next_event')}
       testID="galaxy.next-event"
       style={styles.area}
     >
       {nextEvent ? (
         <View style={styles.event}>
-          <Typo system="buttonSmall" center>
+          {/* One line of text, so that what is read out is what is shown. */}
+          <Typo system="buttonSmall" maxLines={1}>
             {time}
-          </Typo>
-          <Spacer half />
-          <View style={styles.label}>
-            <Typo system="buttonSmall" maxLines={1} opacity={0.6}>
-              {nextEvent.label}
+            <Typo system="buttonSmall" opacity={0.6}>
+              {`  ${nextEvent.label}`}
             </Typo>
-          </View>
+          </Typo>
         </View>
       ) : (
         <View style={styles.none}>
@@ -61,7 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Layout.space,
     backgroundColor: Tones.getColor('Light', 0.3),
   },
-  label: { flex: 1 },
   none: {
     borderWidth: 1,
     borderColor: Tones.getColor('Light', 0.3),

@@ -26,12 +26,13 @@ export function chooseLineBreaking(
   return index === -1 ? 'none' : index;
 }
 
+/** One text, so that what is read out is the label with its blanks. */
 function Lines({ lines }: { lines: LineBreaking }) {
-  return lines.map((line, index) => (
-    <Typo key={index} system="buttonSmall" center>
-      {line}
+  return (
+    <Typo system="buttonSmall" center>
+      {lines.join('\n')}
     </Typo>
-  ));
+  );
 }
 
 type ContentProps = { icon: IconName; text: string; size: number };

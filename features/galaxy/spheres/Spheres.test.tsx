@@ -110,8 +110,7 @@ describe('labels', () => {
     expect(screen.queryByTestId('sphere-label')).toBeNull();
     layout(1, 70, 60);
     expect(screen.getByTestId('sphere-label')).toBeOnTheScreen();
-    expect(screen.getByText('Recherche')).toBeOnTheScreen();
-    expect(screen.getByText('intelligente')).toBeOnTheScreen();
+    expect(screen.getByText('Recherche\nintelligente')).toBeOnTheScreen();
   });
 
   it('shows the glyph alone when no breaking fits', () => {
