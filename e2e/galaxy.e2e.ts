@@ -84,20 +84,17 @@ function find(spheres: Box[], key: string): Box {
   return sphere;
 }
 
-/** Pans the scene with the mouse until the sphere's centre is on the screen, then taps it. */
-async function tapSphere(page: Page, key: string) {
+/** Pans the scene with the mouse until the sphere's centre is on the screen. */
+async function showSphere(page: Page, key: string): Promise<Box> {
   const width = page.viewportSize()!.width;
-  for (let attempt = 0; attempt < 4; attempt++) {
+  for (let attempt = 0; attempt < 6; attempt++) {
     const sphere = find(await settledSpheres(page), key);
     const x = sphere.left + sphere.size / 2;
     const y = sphere.top + sphere.size / 2;
-    if (x > 10 && x < width - 10) {
-      await page.mouse.click(x, y);
-      return;
-    }
+    if (x > 10 && x < width - 10) return sphere;
     // A slow pan, held still before the release so that no fling follows it.
     const from = width / 2;
-    const to = from + Math.max(-width / 2, Math.min(width / 2, width / 2 - x));
+    const to = from + Math.max(-width / 3, Math.min(width / 3, width / 2 - x));
     await page.mouse.move(from, y);
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 15 });
@@ -105,6 +102,11 @@ async function tapSphere(page: Page, key: string) {
     await page.mouse.up();
   }
   throw new Error(`${key} could not be brought onto the screen`);
+}
+
+async function tapSphere(page: Page, key: string) {
+  const sphere = await showSphere(page, key);
+  await page.mouse.click(sphere.left + sphere.size / 2, sphere.top + sphere.size / 2);
 }
 
 async function check(page: Page, name: string) {
@@ -157,16 +159,9 @@ for (const viewport of [
 
     it('keeps a dropped sphere where the engine put it, after a reload', async () => {
       const { page } = demo;
+      // A removable planet, brought onto the screen.
+      const picked = await showSphere(page, 'Transcript');
       const before = await settledSpheres(page, 11);
-      // A removable planet on the screen.
-      const width = page.viewportSize()!.width;
-      const picked = before.find(
-        ({ key, left, size }) =>
-          ['Transcript', 'Agenda', 'Absences', 'Chatbot', 'Emails'].includes(key) &&
-          left > 0 &&
-          left + size < width,
-      );
-      assert.ok(picked, 'no removable planet on the screen');
       const x = picked.left + picked.size / 2;
       const y = picked.top + picked.size / 2;
       await page.mouse.move(x, y);
@@ -202,18 +197,18 @@ for (const viewport of [
       await page.waitForTimeout(600);
       await check(page, `galaxy-${size}-4-edition`);
       const chatbot = page.getByTestId('galaxy-edition.Chatbot');
-      assert.equal(await chatbot.getAttribute('aria-selected'), 'true');
+      assert.equal(await chatbot.getAttribute('aria-checked'), 'true');
       await chatbot.click();
       await page.waitForFunction(
         () =>
           document
             .querySelector('[data-testid="galaxy-edition.Chatbot"]')
-            ?.getAttribute('aria-selected') === 'false',
+            ?.getAttribute('aria-checked') === 'false',
       );
       // A planet that cannot be removed stays.
       await page.getByTestId('galaxy-edition.News').click();
       assert.equal(
-        await page.getByTestId('galaxy-edition.News').getAttribute('aria-selected'),
+        await page.getByTestId('galaxy-edition.News').getAttribute('aria-checked'),
         'true',
       );
       await page.getByTestId('galaxy-edition.back').click();

@@ -71,7 +71,8 @@ describe('the edition rows', () => {
       />,
     );
     expect(screen.getByText('Mon univers')).toBeOnTheScreen();
-    expect(screen.getByTestId('galaxy-edition.Agenda')).toBeSelected();
+    expect(screen.getByTestId('galaxy-edition.Agenda')).toBeChecked();
+    expect(screen.getByTestId('galaxy-edition.Transcript')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('galaxy-edition.Transcript'));
     expect(onAddSphere).toHaveBeenCalledWith({
       planetName: 'Transcript',

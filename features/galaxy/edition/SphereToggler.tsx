@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Tones } from '@/library/palette/Tones';
 import { Assets } from '@/ui/assets/Assets';
 import { Background } from '@/ui/backgrounds/Background';
-import { Touchable } from '@/ui/common/Touchable';
 import { Icon } from '@/ui/icons/Icon';
 import type { IconName } from '@/ui/icons/IconNames';
 import { Layout } from '@/ui/layout/Layout';
@@ -25,13 +24,19 @@ export type SphereTogglerProps = {
 /** One planet's row of the edition: lit while its sphere is in the galaxy. */
 function SphereTogglerRow({ type, text, enabled, locked, onPress, children }: SphereTogglerProps) {
   return (
-    <Touchable
+    // A switch, which the kit's touchables are not: read out with its state.
+    <Pressable
       onPress={() => onPress(type)}
       accessibilityLabel={text}
-      accessibilityRole="switch"
-      accessibilityState={{ selected: enabled }}
+      role="switch"
+      aria-checked={enabled}
+      aria-disabled={locked}
       testID={`galaxy-edition.${type}`}
-      style={[styles.row, enabled ? styles.enabled : styles.disabled]}
+      style={({ pressed }) => [
+        styles.row,
+        enabled ? styles.enabled : styles.disabled,
+        pressed && !locked ? styles.pressed : null,
+      ]}
     >
       {children}
       <Spacer half />
@@ -40,7 +45,7 @@ function SphereTogglerRow({ type, text, enabled, locked, onPress, children }: Sp
       </Typo>
       <View style={styles.grow} />
       {locked ? <Icon name="navigation_locker" system="button" tone="Light" opacity={0.5} /> : null}
-    </Touchable>
+    </Pressable>
   );
 }
 
@@ -76,6 +81,7 @@ const styles = StyleSheet.create({
     borderColor: Tones.getColor('DeepBlue', 0),
   },
   disabled: { borderColor: Tones.getColor('DeepBlue', 0.5) },
+  pressed: { opacity: 0.6 },
   grow: { flexGrow: 1 },
   bullet: {
     width: BULLET_SIZE,

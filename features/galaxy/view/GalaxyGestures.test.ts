@@ -8,6 +8,7 @@ import {
   getRemoveButtonCircle,
   getTapOutcome,
 } from './GalaxyGestures';
+import { getMinScroll } from './GalaxyView';
 
 function sphere(id: string, content: SphereContent, left: number, top: number, size = 100): Sphere {
   return {
@@ -78,5 +79,14 @@ describe('getBadgeValue', () => {
     ['the alert', alert, { alert: 2 }, 0],
   ] as const)('is the value of %s', (_, target, notifications, value) => {
     expect(getBadgeValue(target, notifications)).toBe(value);
+  });
+});
+
+describe('the scroll bounds', () => {
+  it.each([
+    ['half a phone scene', 600, 390, -300],
+    ['the right end of a scene over twice the page', 4000, 1280, -2820],
+  ])('push %s to the left at most', (_, sceneWidth, pageWidth, min) => {
+    expect(getMinScroll({ sceneWidth, pageWidth, space: 20 })).toBe(min);
   });
 });

@@ -25,7 +25,7 @@ import Animated, {
 import type { Me } from '@/services/WhoAmIService';
 import { type Offset, offset, point } from '@/ui/geometry/Geometry';
 
-import { isSphereVisible, type Sphere } from '../model/Galaxy';
+import { type GalaxyLayout, isSphereVisible, type Sphere } from '../model/Galaxy';
 import type { GalaxyManager } from '../model/GalaxyManager';
 import { AlertSphere, PLANET_SPHERES, PlusSphere, ProfileSphere } from '../spheres/Spheres';
 import { type SphereAnimations, SphereView } from '../spheres/SphereView';
@@ -72,6 +72,16 @@ function useSphereNaming() {
   );
 }
 
+/**
+ * How far the scene may be pushed to the left: half its width, or further when that would leave
+ * its right end out of reach (a scene more than twice as wide as the page, as on a wide screen
+ * whose spheres grow with it): then up to its right edge, `5 × space` inside the screen.
+ */
+export function getMinScroll(layout: Pick<GalaxyLayout, 'sceneWidth' | 'pageWidth' | 'space'>) {
+  const { sceneWidth, pageWidth, space } = layout;
+  return sceneWidth > 2 * pageWidth ? -(sceneWidth - pageWidth) - 5 * space : -0.5 * sceneWidth;
+}
+
 /** The galaxy of one manager on a scene that scrolls sideways, with its touches. */
 export function GalaxyView({
   manager,
@@ -99,16 +109,17 @@ export function GalaxyView({
   }, [spheres]);
 
   const centerOffset = -(layout.sceneWidth - layout.pageWidth) / 2;
+  const minScroll = getMinScroll(layout);
   const scroll = useSharedValue(centerOffset);
-  const bounds = useRef({ min: -0.5 * layout.sceneWidth, max: 5 * layout.space, centerOffset });
+  const bounds = useRef({ min: minScroll, max: 5 * layout.space, centerOffset });
   const panStart = useRef(0);
   const drawnWidth = useSharedValue(layout.sceneWidth);
 
   useEffect(() => {
     drawnWidth.value = withTiming(layout.sceneWidth);
-    bounds.current = { min: -0.5 * layout.sceneWidth, max: 5 * layout.space, centerOffset };
+    bounds.current = { min: minScroll, max: 5 * layout.space, centerOffset };
     scroll.value = withSpring(centerOffset);
-  }, [layout.sceneWidth, layout.space, centerOffset, drawnWidth, scroll]);
+  }, [layout.sceneWidth, layout.space, centerOffset, minScroll, drawnWidth, scroll]);
 
   const springToPlaces = useCallback((offsets: Record<string, Offset> = {}) => {
     for (const sphere of spheresNow.current) {
