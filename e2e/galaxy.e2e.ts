@@ -259,8 +259,14 @@ for (const viewport of [
       await page.getByTestId('drawer.News').click();
       await page.getByTestId('placeholder-NewsNavigator').waitFor();
       await goHome(page);
-      await page.waitForTimeout(600);
-      assert.equal(await page.getByTestId('drawer.News').isVisible(), false);
+      await page.waitForTimeout(800);
+      await saveScreenshot(page, `galaxy-${size}-5-drawer-closed`);
+      // Closed: slid off the screen to the left, if still drawn.
+      const row = await page.getByTestId('drawer.News').boundingBox();
+      assert.ok(
+        row === null || row.x + row.width <= 0,
+        `the drawer shows at ${JSON.stringify(row)}`,
+      );
     });
 
     it('opens the alert page from its sphere, and "Ok" marks it read for good', async () => {
