@@ -2,11 +2,9 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 
 import { Tones } from '@/library/palette/Tones';
 import { ServicesContext } from '@/services/ServicesContext';
-import type { FeatureNavigation } from '@/ui/navigation/FeatureRoutes';
 
 import { GalaxyNavigator } from './navigation/GalaxyNavigator';
-import { MenuDrawer } from './navigation/MenuDrawer';
-import { usePlanetActions } from './navigation/usePlanetActions';
+import { MenuDrawerContainer } from './navigation/MenuDrawerContainer';
 
 type MenuParamList = { Galaxy: undefined };
 
@@ -20,22 +18,6 @@ const SCREEN_OPTIONS = {
   // Opened only from the galaxy menu's button.
   swipeEnabled: false,
 } as const;
-
-function MenuDrawerContainer({ navigation }: DrawerContentComponentProps) {
-  const { whoami } = ServicesContext.useAll();
-  const me = whoami.useMe();
-  const actions = usePlanetActions();
-  const tabs = navigation as unknown as FeatureNavigation;
-  return (
-    <MenuDrawer
-      me={me}
-      actions={actions}
-      onOpenProfileSettings={() => tabs.navigate('Profile', { directToSettings: true })}
-      onReportBug={() => tabs.navigate('Suggestion')}
-      onLogOut={() => tabs.navigate('LogOut')}
-    />
-  );
-}
 
 const renderDrawer = (props: DrawerContentComponentProps) => <MenuDrawerContainer {...props} />;
 

@@ -8,6 +8,7 @@ import { renderWithProviders, TestProviders } from '@/test/renderWithProviders';
 import { DRAWER_PLANETS, PLANET_NAMES } from '../model/Planets';
 import type { PlanetActions } from '../view/GalaxyGestures';
 import { MenuDrawer } from './MenuDrawer';
+import { MenuDrawerContainer } from './MenuDrawerContainer';
 import { openUpVesk, usePlanetActions } from './usePlanetActions';
 
 jest.mock('expo-notifications', () => ({}));
@@ -132,5 +133,34 @@ describe('where the planets lead', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(trackError).toHaveBeenCalledWith(refusal);
+  });
+});
+
+describe('where the drawer leads', () => {
+  // The planet rows go through the planets' own actions, the other rows through the drawer's
+  // navigation, which reaches the feature tabs.
+  it.each([
+    ['drawer.report-bug', 'drawer', ['Suggestion']],
+    ['drawer.logout', 'drawer', ['LogOut']],
+    ['drawer.profile-settings', 'drawer', ['Profile', { directToSettings: true }]],
+    ['drawer.Transcript', 'planet', ['Transcript']],
+    ['drawer.Chatbot', 'planet', ['Chat', { screen: 'ChatWithBot' }]],
+  ] as const)('%s goes through the %s navigation to %j', (testID, through, route) => {
+    const navigation = { navigate: jest.fn() };
+    renderWithProviders(
+      <MenuDrawerContainer
+        navigation={
+          navigation as unknown as Parameters<typeof MenuDrawerContainer>[0]['navigation']
+        }
+      />,
+      { navigation: false, services: { whoami: { useMe: () => ME } } },
+    );
+    fireEvent.press(screen.getByTestId(testID));
+    const [expected, other] =
+      through === 'drawer'
+        ? [navigation.navigate, mockNavigate]
+        : [mockNavigate, navigation.navigate];
+    expect(expected).toHaveBeenCalledWith(...route);
+    expect(other).not.toHaveBeenCalled();
   });
 });
