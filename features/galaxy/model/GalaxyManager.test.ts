@@ -271,7 +271,9 @@ describe('sphere operations', () => {
           removed.position.size / 2,
       ),
     );
-    expect(place.mock.calls[0][1]).toBe(rest[distances.indexOf(Math.min(...distances))].id);
+    // Two of them are as near, but for a rounding error: the first in list order is taken.
+    const nearest = distances.findIndex((distance) => distance <= Math.min(...distances) + 1e-6);
+    expect(place.mock.calls[0][1]).toBe(rest[nearest].id);
     expect(manager.getSpheres()).toHaveLength(3);
   });
 

@@ -35,7 +35,7 @@ import {
   getContentOccupation,
   type SphereContent,
 } from './Planets';
-import { getMainPage } from './Slots';
+import { getMainPage, indexOfBest } from './Slots';
 
 type Events = { 'galaxy.change': [] };
 
@@ -207,16 +207,14 @@ export class GalaxyManager {
     const spheres = DataSet.remove(this.galaxy.spheres, id);
     this.setSpheres(spheres);
     if (spheres.length > 0) {
+      // The first in list order among those equally near, within the tolerance.
       const center = getCircleCenter(removed.position);
-      let nearest = spheres[0];
-      let distance = Infinity;
-      for (const sphere of spheres) {
-        const own = getDistance(getCircleCenter(sphere.position), center);
-        if (own < distance) {
-          nearest = sphere;
-          distance = own;
-        }
-      }
+      const nearest =
+        spheres[
+          indexOfBest(
+            spheres.map((sphere) => getDistance(getCircleCenter(sphere.position), center)),
+          )
+        ];
       this.relocateSpheresAround(nearest.id);
     }
     this.align();

@@ -3,6 +3,7 @@ import { type Circle, getCircleCenter, getDistance, rectangle } from '@/ui/geome
 
 import { type Galaxy, setupGalaxy } from './Galaxy';
 import { GalaxyManager } from './GalaxyManager';
+import * as Placement from './Placement';
 import { alignGalaxy, placeSpheresAround } from './Placement';
 import { planetContent } from './Planets';
 import { placeSpheresAroundLiterally } from './ReferencePlacement';
@@ -13,6 +14,7 @@ import {
   getSlotsDuetoTriangulations,
   getValidSlots,
   isValidSlot,
+  sortSpheresByDistanceTo,
 } from './Slots';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
@@ -124,6 +126,28 @@ describe('slots', () => {
     expect(findBestSlot(galaxy, 100, anchor, { type: 'Point', left: 150, top: 0 })).toEqual(
       slots[9],
     );
+  });
+});
+
+describe('ties within a rounding error', () => {
+  // 0.1 + 0.2 is 0.30000000000000004: a tie that plain comparisons would break the wrong way.
+  const nearlyEqual = galaxyOf([circle(20, 0.1 + 0.2 - 10, -10), circle(20, 0.3 - 10, -10)]);
+  const origin = { type: 'Point', left: 0, top: 0 } as const;
+
+  it('keeps list order among spheres as far from a point', () => {
+    expect(sortSpheresByDistanceTo(nearlyEqual.spheres, origin).map(({ id }) => id)).toEqual([
+      's0',
+      's1',
+    ]);
+  });
+
+  it('takes the first of the spheres as near the unmounted one as the anchor', () => {
+    const manager = new GalaxyManager(
+      galaxyOf([circle(20, 90, 290), circle(20, 0.1 + 0.2 + 90, 290), circle(20, 90.3, 290)]),
+    );
+    const place = jest.spyOn(Placement, 'placeSpheresAround');
+    manager.unmountSphere('s0');
+    expect(place.mock.calls[0][1]).toBe('s1');
   });
 });
 

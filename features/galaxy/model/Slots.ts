@@ -25,16 +25,9 @@ const OVERLAP_TOLERANCE = 0.0001;
 /** Slots around one sphere, every 30 degrees from 0 (right), clockwise on screen. */
 export const AROUND_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330] as const;
 
-/** Nearest the point first; a stable order: equal distances keep list order. */
+/** Nearest the point first; distances within the tolerance keep list order. */
 export function sortSpheresByDistanceTo(spheres: readonly Sphere[], point: Point): Sphere[] {
-  return spheres
-    .map((sphere, index) => ({
-      sphere,
-      index,
-      distance: getDistance(getCircleCenter(sphere.position), point),
-    }))
-    .sort((a, b) => a.distance - b.distance || a.index - b.index)
-    .map(({ sphere }) => sphere);
+  return orderByScore(spheres, (sphere) => getDistance(getCircleCenter(sphere.position), point));
 }
 
 export function getScene(galaxy: Galaxy): Rectangle {
@@ -184,6 +177,21 @@ export function indexOfBest(scores: readonly number[]): number {
   return scores.findIndex((score) => score <= smallest + SCORE_TOLERANCE);
 }
 
+/**
+ * Smallest score first; scores within the tolerance keep the order of the items, so that a
+ * rounding error never decides a tie that the order should.
+ */
+export function orderByScore<T>(items: readonly T[], score: (item: T) => number): T[] {
+  const left = items.map((item) => ({ item, score: score(item) }));
+  const ordered: T[] = [];
+  while (left.length > 0) {
+    const best = indexOfBest(left.map((entry) => entry.score));
+    ordered.push(left[best].item);
+    left.splice(best, 1);
+  }
+  return ordered;
+}
+
 function slotScore(slot: Circle, p1: Point, p2: Point): number {
   const center = getCircleCenter(slot);
   return getDistance(center, p1) + getDistance(center, p2);
@@ -191,17 +199,7 @@ function slotScore(slot: Circle, p1: Point, p2: Point): number {
 
 /** Smallest sum of distances first; sums within the tolerance keep the order of making. */
 export function getBestsSlots(galaxy: Galaxy, size: number, p1: Point, p2: Point): Circle[] {
-  const left = getValidSlots(galaxy, size).map((slot) => ({
-    slot,
-    score: slotScore(slot, p1, p2),
-  }));
-  const sorted: Circle[] = [];
-  while (left.length > 0) {
-    const best = indexOfBest(left.map(({ score }) => score));
-    sorted.push(left[best].slot);
-    left.splice(best, 1);
-  }
-  return sorted;
+  return orderByScore(getValidSlots(galaxy, size), (slot) => slotScore(slot, p1, p2));
 }
 
 export function findBestSlot(galaxy: Galaxy, size: number, p1: Point, p2: Point): Circle {
