@@ -19,6 +19,19 @@ const STUDENT = loadFixture<{ id: number; firstname: string }[]>('students').fin
   (student) => student.id === 12,
 )!;
 const GAP = 20;
+/** The planets of a first start, then the plus, in the order they come in. */
+const FIRST_START_ORDER = [
+  'Profile',
+  'SmartSearch',
+  'News',
+  'Transcript',
+  'Agenda',
+  'Absences',
+  'Chatbot',
+  'Emails',
+  'UpVesk',
+  'plus',
+] as const;
 
 type Box = { key: string; left: number; top: number; size: number };
 
@@ -61,6 +74,36 @@ async function settledSpheres(page: Page, count?: number): Promise<Box[]> {
     await page.waitForTimeout(500);
   }
   throw new Error(`The galaxy did not settle: ${previous}`);
+}
+
+type Appearance = { key: string; at: number };
+
+/**
+ * When each sphere first shows (more than half opaque), in milliseconds from the call, until
+ * `total` spheres have shown.
+ */
+async function watchAppearances(page: Page, total: number): Promise<Appearance[]> {
+  // Given as text: the test runner's compiler would name the inner functions with a helper that
+  // the page does not have.
+  const seen = await page.evaluate<[string, number][]>(`new Promise((resolve) => {
+    const pattern = new RegExp(${JSON.stringify(SPHERE_ID.source)});
+    const start = performance.now();
+    const times = new Map();
+    const tick = () => {
+      for (const element of document.querySelectorAll('[data-testid^="galaxy.sphere."]')) {
+        const id = element.getAttribute('data-testid') ?? '';
+        if (!pattern.test(id) || times.has(id)) continue;
+        if (Number(getComputedStyle(element).opacity) > 0.5) times.set(id, performance.now() - start);
+      }
+      if (times.size >= ${total} || performance.now() - start > 20000) resolve([...times]);
+      else setTimeout(tick, 20);
+    };
+    tick();
+  })`);
+  assert.equal(seen.length, total, `only ${seen.map(([id]) => id).join(', ')} showed`);
+  return seen
+    .map(([id, at]) => ({ key: id.slice('galaxy.sphere.'.length), at }))
+    .sort((a, b) => a.at - b.at);
 }
 
 function assertApart(spheres: Box[]) {
@@ -146,8 +189,16 @@ for (const viewport of [
       const { page, origin } = demo;
       await page.goto(origin);
       await page.getByTestId('galaxy-menu').waitFor();
+      // Nine planets, the plus and the alert of the Paris campus, which shows as soon as the
+      // signals come; the others one after the other, each after the pause of the one before.
+      const appearances = (await watchAppearances(page, 11)).filter(({ key }) => key !== 'alert');
+      assert.deepEqual(
+        appearances.map(({ key }) => key),
+        [...FIRST_START_ORDER],
+      );
+      const span = appearances.at(-1)!.at - appearances[0].at;
+      assert.ok(span >= 4000, `the spheres came in over ${span.toFixed(0)} ms only`);
       await page.getByText(`Bonjour ${STUDENT.firstname}`, { exact: false }).waitFor();
-      // Nine planets, the plus and the alert of the Paris campus.
       const spheres = await settledSpheres(page, 11);
       assertApart(spheres);
       // The agenda's next event, tomorrow at nine.
@@ -182,6 +233,10 @@ for (const viewport of [
 
       await page.reload();
       await page.getByTestId('galaxy-menu').waitFor();
+      // A stored galaxy is drawn at once: its intro only staggers the spheres by a moment.
+      const intro = await watchAppearances(page, 11);
+      const introSpan = intro.at(-1)!.at - intro[0].at;
+      assert.ok(introSpan <= 2500, `the stored galaxy took ${introSpan.toFixed(0)} ms to show`);
       const reloaded = await settledSpheres(page, 11);
       const byKey = (spheres: Box[]) =>
         Object.fromEntries(
