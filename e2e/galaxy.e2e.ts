@@ -130,11 +130,14 @@ function find(spheres: Box[], key: string): Box {
 /** Pans the scene with the mouse until the sphere's centre is on the screen. */
 async function showSphere(page: Page, key: string): Promise<Box> {
   const width = page.viewportSize()!.width;
-  for (let attempt = 0; attempt < 6; attempt++) {
+  let last = NaN;
+  // On a wide screen the spheres grow with it: the scene may be several screens wide.
+  for (let attempt = 0; attempt < 12; attempt++) {
     const sphere = find(await settledSpheres(page), key);
     const x = sphere.left + sphere.size / 2;
     const y = sphere.top + sphere.size / 2;
     if (x > 10 && x < width - 10) return sphere;
+    last = x;
     // A slow pan, held still before the release so that no fling follows it.
     const from = width / 2;
     const to = from + Math.max(-width / 3, Math.min(width / 3, width / 2 - x));
@@ -144,7 +147,7 @@ async function showSphere(page: Page, key: string): Promise<Box> {
     await page.waitForTimeout(300);
     await page.mouse.up();
   }
-  throw new Error(`${key} could not be brought onto the screen`);
+  throw new Error(`${key} could not be brought onto the screen: its centre stays at ${last}`);
 }
 
 async function tapSphere(page: Page, key: string) {
@@ -299,6 +302,12 @@ for (const viewport of [
       await page.getByTestId('galaxy.next-event').click();
       await page.getByTestId('placeholder-AgendaNavigator').waitFor();
       await goHome(page);
+      // The e-mails planet hands the Outlook inbox's address to the browser, which has no app
+      // for it: the page notes what it is asked to open instead.
+      await page.evaluate(`window.open = (address) => { window.openedAddress = String(address); }`);
+      await tapSphere(page, 'Emails');
+      await page.waitForFunction(`window.openedAddress === 'ms-outlook://emails'`);
+      await page.getByTestId('galaxy-menu').waitFor();
       // Without an UpVesk address in this build, its sphere opens nothing and breaks nothing.
       await tapSphere(page, 'UpVesk');
       await page.waitForTimeout(300);
