@@ -22,7 +22,7 @@ function textOf(tables: Record<string, Table>, address: string): string | undefi
 const placeholders = (text: string) => (text.match(/{{-?\s*\w+}}/g) ?? []).sort();
 
 const keyCounts: [string, number][] = [
-  ['common', 75],
+  ['common', 76],
   ['auth', 30],
   ['profile', 51],
   ['agenda', 46],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 444 keys in all', () => {
+  it('hold 445 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(444);
+    expect(total).toBe(445);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

@@ -54,12 +54,13 @@ export function SelectMultipleSheet<T>({
         <SheetScrollView testID={testID}>
           <AsyncStateView state={options} LoadingComponent={Loading}>
             {(list) =>
-              list.map((option) => {
+              // Two options may share a key (both show as chosen): the row's identity adds its place.
+              list.map((option, index) => {
                 const key = keyExtractor(option);
                 const drawn = renderOption(option);
                 return (
                   <SelectOption
-                    key={key}
+                    key={`${index}:${key}`}
                     value={option}
                     control="checkbox"
                     selected={chosen.has(key)}

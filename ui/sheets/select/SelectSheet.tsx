@@ -59,12 +59,13 @@ export function SelectSheet<T>({
           <BottomBarHidder>
             <AsyncStateView state={options} LoadingComponent={Loading}>
               {(list) =>
-                list.map((option) => {
+                // Two options may share a key (both show as chosen): the row's identity adds its place.
+                list.map((option, index) => {
                   const key = keyExtractor(option);
                   const drawn = renderOption(option);
                   return (
                     <SelectOption
-                      key={key}
+                      key={`${index}:${key}`}
                       value={option}
                       control="radio"
                       selected={isSelectedOption(option, value, keyExtractor)}
