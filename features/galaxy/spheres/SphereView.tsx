@@ -117,19 +117,7 @@ export function SphereView({
   );
 
   return (
-    <Animated.View
-      style={[styles.frame, frameStyle]}
-      testID={testID}
-      accessible
-      accessibilityRole="button"
-      // The badge is drawn for the eye only: its number is read out with the name.
-      accessibilityLabel={
-        badgeShown && typeof notifications === 'number'
-          ? `${accessibilityLabel}, ${notifications}`
-          : accessibilityLabel
-      }
-      accessibilityState={{ selected }}
-    >
+    <Animated.View style={[styles.frame, frameStyle]} testID={testID}>
       <Floating
         minScale={1}
         maxScale={1}
@@ -137,7 +125,21 @@ export function SphereView({
         maxTranslateTop={Layout.space / 2}
       >
         <View style={square}>
-          <Animated.View style={[StyleSheet.absoluteFill, contentStyle]}>{children}</Animated.View>
+          {/* The content alone is the button: the badge and the remove button, drawn over it,
+              are not part of its name. The badge's number is read out with the name instead. */}
+          <Animated.View
+            style={[StyleSheet.absoluteFill, contentStyle]}
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={
+              badgeShown && typeof notifications === 'number'
+                ? `${accessibilityLabel}, ${notifications}`
+                : accessibilityLabel
+            }
+            accessibilityState={{ selected }}
+          >
+            {children}
+          </Animated.View>
           {selected ? (
             <>
               <View style={[styles.ring, styles.selectedRing]} pointerEvents="none" />

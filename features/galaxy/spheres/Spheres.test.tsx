@@ -59,7 +59,7 @@ describe('badges', () => {
       '3',
     );
     // Read out with the name, the badge itself hidden from screen readers.
-    expect(screen.getByTestId('sphere')).toHaveProp('accessibilityLabel', 'Agenda, 3');
+    expect(screen.getByRole('button', { name: 'Agenda, 3' })).toBeOnTheScreen();
   });
 });
 
@@ -69,7 +69,7 @@ describe('the selection', () => {
       selected: true,
     });
     expect(screen.getByTestId('sphere.remove')).toBeOnTheScreen();
-    expect(screen.getByTestId('sphere')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Agenda' })).toBeSelected();
     expect(onAnimsReady).toHaveBeenCalledTimes(1);
     expect(onAnimsReady.mock.calls[0][0]).toBe('s1');
   });
