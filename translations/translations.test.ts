@@ -33,7 +33,7 @@ const keyCounts: [string, number][] = [
   ['groups', 32],
   ['smartsearch', 33],
   ['transcript', 5],
-  ['menu', 18],
+  ['menu', 22],
   ['onboarding', 18],
   ['chatbot', 14],
   ['error', 13],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 457 keys in all', () => {
+  it('hold 461 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(457);
+    expect(total).toBe(461);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
