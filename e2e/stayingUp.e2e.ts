@@ -126,7 +126,7 @@ describe('staying up under faults', () => {
       false,
       'welcome.as-student',
     ],
-    ['the current student', '/students/current', true, 'placeholder-MenuNavigator'],
+    ['the current student', '/students/current', true, 'galaxy-menu'],
   ] as const;
 
   for (const [what, path, signedIn, landing] of HUNG_AT_LAUNCH) {
@@ -197,7 +197,7 @@ describe('staying up under faults', () => {
 
       failing = false;
       await mouseClick(page, page.getByTestId('startup-retry'));
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await page.getByTestId('galaxy-menu').waitFor();
       await page.getByTestId('bottom-bar').waitFor();
       assert.equal(await storedKey(page), String(ONBOARDED_STUDENT.id));
       await console.assertNoSecrets();
@@ -260,7 +260,7 @@ describe('staying up under faults', () => {
       // The success circles grow for 800 ms before the button is the one to press.
       await page.waitForTimeout(1000);
       await mouseClick(page, page.getByTestId('security-check.go-to-app'));
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await page.getByTestId('galaxy-menu').waitFor();
       await console.assertNoSecrets();
       await close();
     });
@@ -382,7 +382,7 @@ describe('the browser build on a desktop window', () => {
     await page.waitForURL((url) => url.pathname === '/security-check');
     await page.waitForTimeout(1000);
     await mouseClick(page, page.getByTestId('security-check.go-to-app'));
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
     assert.equal(path(), '/home');
     await checkScreen(page, record, 'desktop-4-home');
 
@@ -390,7 +390,7 @@ describe('the browser build on a desktop window', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/home');
     assert.equal(await page.getByTestId('security-check').count(), 0);
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
 
     const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
     assert.ok(bar.width <= 430, `the bottom bar spans the column, not the window (${bar.width})`);
@@ -406,7 +406,7 @@ describe('the browser build on a desktop window', () => {
 
     // Back does what the phone's back does among the tabs: Home, then out of the tabs' way.
     await page.goBack();
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
     assert.equal(path(), '/home');
     await page.goForward();
     await page.getByTestId('groups-inbox').waitFor();
@@ -420,8 +420,9 @@ describe('the browser build on a desktop window', () => {
     assert.match(await page.title(), /^Vesk – /);
 
     await mouseClick(page, page.getByTestId('bottom-bar.home'));
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
-    await mouseClick(page, page.getByTestId('placeholder-MenuNavigator.logout'));
+    await page.getByTestId('galaxy-menu').waitFor();
+    await mouseClick(page, page.getByTestId('galaxy.open-drawer'));
+    await mouseClick(page, page.getByTestId('drawer.logout'));
     await page.getByTestId('welcome.as-student').waitFor();
     await checkScreen(page, record, 'desktop-7-signed-out');
   });
