@@ -47,3 +47,37 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 
 // A test fails on a console error or warning that it did not declare with `expectConsole`.
 failOnUnexpectedConsole();
+
+// The photo library's module reaches for its native side as it loads: a stand-in answers
+// instead, granted by default; tests that need a refusal change it.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+
+// The PDF viewer is a native view only.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
+
+// The video player's module reaches for its native side as it loads: a player that stays idle
+// stands in, and its view is a plain view. Tests that drive a player mock it themselves.
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const player = {
+    status: 'idle',
+    play: () => undefined,
+    pause: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+  };
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (created: typeof player) => void) => {
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: object) => createElement(View, props),
+  };
+});

@@ -1,10 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { profileRoutes } from './profile';
 
 /** A fixture student as the signed-in student sees it: a profile with its own three fields. */
 type FixtureStudent = {
   id: number;
+  photo: string | null;
+  hobbies: { id: number; label: string }[];
+  assistances: { id: number; label: string }[];
   email: string;
   biography: string;
   onboarded: boolean;
@@ -113,4 +117,6 @@ export async function studentRoutes(app: FastifyInstance) {
     Object.assign(me, update);
     return me;
   });
+
+  await profileRoutes(app, { signedInStudent });
 }

@@ -176,10 +176,10 @@ describe('deep links in the running app', () => {
 
   it('leads nowhere while the onboarding is shown', async () => {
     const notifications = await renderApp(null, { onboarded: false });
-    await screen.findByTestId('placeholder-OnboardingNavigator');
+    await screen.findByTestId('onboarding');
     expectConsole('error', "The 'state' or 'screen' passed in the params couldn't be applied");
     await act(async () => notifications.press({ link: 'vesk://chat' }));
-    expect(screen.getByTestId('placeholder-OnboardingNavigator')).toBeTruthy();
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(screen.queryByTestId('screen.Inbox')).toBeNull();
   });
 

@@ -52,7 +52,7 @@ describe('RootNavigator', () => {
     ${null}      | ${false} | ${true}   | ${false} | ${'outdated-app'}
     ${'>=1.7.0'} | ${false} | ${true}   | ${false} | ${'auth-navigator'}
     ${''}        | ${false} | ${true}   | ${false} | ${'auth-navigator'}
-    ${'>=1.7.0'} | ${true}  | ${false}  | ${false} | ${'placeholder-OnboardingNavigator'}
+    ${'>=1.7.0'} | ${true}  | ${false}  | ${false} | ${'onboarding'}
     ${'>=1.7.0'} | ${true}  | ${false}  | ${true}  | ${'features'}
     ${'1.x'}     | ${true}  | ${true}   | ${false} | ${'features'}
   `(
@@ -96,12 +96,12 @@ describe('RootNavigator', () => {
   it('shows the onboarding again when the skip is cleared', async () => {
     const fakes = await makeShellServices({ me: makeMe(12, { onboarded: false }) });
     renderWithProviders(<RootNavigator />, { services: fakes.services });
-    await screen.findByTestId('placeholder-OnboardingNavigator');
+    await screen.findByTestId('onboarding');
 
     act(() => fakes.whoami.skipOnboarding());
     expect(await screen.findByTestId('features')).toBeTruthy();
     act(() => fakes.whoami.removeOnboardingSkip());
-    expect(await screen.findByTestId('placeholder-OnboardingNavigator')).toBeTruthy();
+    expect(await screen.findByTestId('onboarding')).toBeTruthy();
   });
 });
 

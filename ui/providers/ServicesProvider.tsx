@@ -4,8 +4,9 @@ import { ServicesContext } from '@/services/ServicesContext';
 import type { Services } from '@/services/ServicesLoader';
 import { ErrorTrackerProvider } from '@/ui/errors/ErrorTracking';
 import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
+import { KitServicesProvider } from '@/ui/window/KitServices';
 
-/** The services bag, and the two of its services that the kit's views report to. */
+/** The services bag, handed to the kit's own sheets too, and the services its views report to. */
 export function ServicesProvider({
   services,
   children,
@@ -16,7 +17,9 @@ export function ServicesProvider({
   return (
     <ServicesContext.Provider services={services}>
       <ErrorTrackerProvider tracker={services.logging}>
-        <BottomBarServiceProvider service={services.bottomBar}>{children}</BottomBarServiceProvider>
+        <BottomBarServiceProvider service={services.bottomBar}>
+          <KitServicesProvider services={services}>{children}</KitServicesProvider>
+        </BottomBarServiceProvider>
       </ErrorTrackerProvider>
     </ServicesContext.Provider>
   );

@@ -1,0 +1,1 @@
+export type PdfViewProps = { url: string; width: number; height: number; title: string };

@@ -1,0 +1,82 @@
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+
+import type { AsyncStateInput } from '@/library/state/AsyncState';
+import { AsyncStateView } from '@/ui/async/AsyncStateView';
+import { Layout } from '@/ui/layout/Layout';
+import { SheetModal, SheetScrollView } from '@/ui/sheets/SheetModal';
+import { type SheetFlagProps, useBottomSheetControls } from '@/ui/sheets/useBottomSheetControls';
+import { LightProvider } from '@/ui/theme/Theme';
+import { Insets } from '@/ui/window/Insets';
+
+import { defaultOptionLabel, toggleOption } from './selectChoices';
+import { SelectOption, SelectOptionsSkeleton } from './SelectOption';
+
+function Loading() {
+  return <SelectOptionsSkeleton length={10} />;
+}
+
+export type SelectMultipleSheetProps<T> = SheetFlagProps & {
+  options: AsyncStateInput<T[]>;
+  values: readonly T[];
+  onChange: (values: T[]) => void;
+  keyExtractor: (option: T) => string;
+  renderOption: (option: T) => ReactNode;
+  testID?: string;
+};
+
+/** A sheet that toggles options in a list and stays open. */
+export function SelectMultipleSheet<T>({
+  opened,
+  onClose,
+  options,
+  values,
+  onChange,
+  keyExtractor,
+  renderOption,
+  testID = 'select-multiple-sheet',
+}: SelectMultipleSheetProps<T>) {
+  const [ref, { close }] = useBottomSheetControls(opened, onClose);
+  const topInset = Insets.useTopSystemInset();
+  const bottomInset = Insets.useBottomSystemInset();
+  // Taken when first drawn.
+  const [snapPoints] = useState(() => ['50%', Layout.screen.height - (topInset + Layout.space)]);
+  const chosen = new Set(values.map(keyExtractor));
+  return (
+    <SheetModal
+      ref={ref}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      handleComponent={null}
+      onDismiss={close}
+    >
+      <LightProvider>
+        <SheetScrollView testID={testID}>
+          <AsyncStateView state={options} LoadingComponent={Loading}>
+            {(list) =>
+              // Two options may share a key (both show as chosen): the row's identity adds its place.
+              list.map((option, index) => {
+                const key = keyExtractor(option);
+                const drawn = renderOption(option);
+                return (
+                  <SelectOption
+                    key={`${index}:${key}`}
+                    value={option}
+                    control="checkbox"
+                    selected={chosen.has(key)}
+                    onSelect={(pressed) => onChange(toggleOption(values, pressed, keyExtractor))}
+                    accessibilityLabel={defaultOptionLabel(drawn, key)}
+                    testID={`${testID}.${key}`}
+                  >
+                    {drawn}
+                  </SelectOption>
+                );
+              })
+            }
+          </AsyncStateView>
+          <View style={{ height: bottomInset }} />
+        </SheetScrollView>
+      </LightProvider>
+    </SheetModal>
+  );
+}
