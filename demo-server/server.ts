@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { absenceRoutes } from './routes/absences';
+import { agendaRoutes } from './routes/agenda';
 import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
 import { demoRedirectRoutes } from './routes/demoRedirect';
@@ -13,6 +15,7 @@ import { matomoRoutes } from './routes/matomo';
 import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
 import { signalRoutes } from './routes/signals';
 import { studentRoutes } from './routes/students';
+import { transcriptRoutes } from './routes/transcripts';
 
 export type DemoServerOptions = {
   /** Folder of the exported web build; the API alone is served when it is absent. */
@@ -52,6 +55,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(chatRoutes);
   await app.register(signalRoutes);
   await app.register(matomoRoutes);
+  await app.register(absenceRoutes);
+  await app.register(transcriptRoutes);
+  await app.register(agendaRoutes);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));

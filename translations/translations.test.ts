@@ -25,7 +25,7 @@ const keyCounts: [string, number][] = [
   ['common', 75],
   ['auth', 30],
   ['profile', 51],
-  ['agenda', 46],
+  ['agenda', 51],
   ['absences', 13],
   ['ads', 30],
   ['news', 13],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 440 keys in all', () => {
+  it('hold 445 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(440);
+    expect(total).toBe(445);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

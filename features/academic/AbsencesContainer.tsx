@@ -1,6 +1,2 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the absences until it is built. */
-export function AbsencesContainer() {
-  return <FeaturePlaceholder name="AbsencesContainer" />;
-}
+// The tab's root keeps this path: the feature tabs load it by it.
+export { AbsencesContainer } from './absences/AbsencesContainer';

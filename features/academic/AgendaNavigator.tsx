@@ -1,6 +1,2 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the agenda until it is built. */
-export function AgendaNavigator() {
-  return <FeaturePlaceholder name="AgendaNavigator" />;
-}
+// The tab's root keeps this path: the feature tabs load it by it.
+export { AgendaNavigator } from './agenda/AgendaNavigator';

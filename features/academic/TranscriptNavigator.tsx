@@ -1,6 +1,2 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the transcript until it is built. */
-export function TranscriptNavigator() {
-  return <FeaturePlaceholder name="TranscriptNavigator" />;
-}
+// The tab's root keeps this path: the feature tabs load it by it.
+export { TranscriptNavigator } from './transcript/TranscriptNavigator';

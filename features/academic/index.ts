@@ -1,4 +1,7 @@
-// What other parts of the app may use of the academic life: its tab roots.
-export { AbsencesContainer } from './AbsencesContainer';
-export { AgendaNavigator } from './AgendaNavigator';
-export { TranscriptNavigator } from './TranscriptNavigator';
+// What other features may use of the academic feature.
+export { AppointmentDetails } from './agenda/details/EventDetails';
+export type { AppointmentDetailsProps } from './agenda/details/EventDetails';
+export { AgendaPageIntervals, type PageInterval } from './agenda/AgendaPageIntervals';
+export { AgendaRequests, type CalendarEvent } from './agenda/AgendaRequests';
+export { createAgendaPages } from './agenda/AgendaPages';
+export { useAddEditDeleteEmitSignalAgenda } from './agenda/AddEditDeleteEmitSignalAgenda';

@@ -48,6 +48,11 @@ const agenda: typeof fr = {
     seconds: '{{seconds}} s',
   },
   confirm_appointment_deletion: 'Are you sure you want to delete this event ?',
+  retry: 'Try again',
+  unknown_event: 'This event cannot be shown in the agenda.',
+  close_month: 'Close the month',
+  previous_month: 'Previous month',
+  next_month: 'Next month',
   confirm_appointment_decline: 'Do you really want to decline this event ?',
 };
 

@@ -46,6 +46,11 @@ const agenda = {
     seconds: '{{seconds}} s',
   },
   confirm_appointment_deletion: 'Voulez-vous vraiment supprimer cet évenement ?',
+  retry: 'Réessayer',
+  unknown_event: "Cet événement ne peut pas être affiché dans l'agenda.",
+  close_month: 'Fermer le mois',
+  previous_month: 'Mois précédent',
+  next_month: 'Mois suivant',
   confirm_appointment_decline: 'Voulez-vous vraiment décliner cet événement ?',
 };
 

@@ -1,0 +1,303 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { loadFixture } from '../fixtures';
+import { failure, type Language, languageOf, signedInId, unauthorized } from './demoRequests';
+
+type Texts = Record<Language, string>;
+type Links = { teams_link?: string; zoom_link?: string; moodle_link?: string };
+type FixtureActivity = Links & {
+  month: number;
+  day: number;
+  start: string;
+  end: string;
+  days?: number;
+  label: Texts;
+  location: string | null;
+  teacher: string | null;
+  description: Texts | null;
+};
+type FixtureSeance = {
+  weekday: number;
+  start: string;
+  end: string;
+  label: string;
+  location: string;
+};
+type FixtureAppointment = Links & {
+  owner: number;
+  invitees: number[];
+  day_offset: number;
+  start: string;
+  end: string;
+  label: Texts;
+  location: string | null;
+  description: string | null;
+};
+type FixtureAgenda = {
+  activities: FixtureActivity[];
+  seances: FixtureSeance[];
+  appointments: FixtureAppointment[];
+  invites: Record<string, number[]>;
+};
+
+type Appointment = Links & {
+  id: number;
+  owner: number;
+  label: string;
+  start: string;
+  end: string;
+  location: string | null;
+  description: string | null;
+  /** Each invited student's answer: true, false, or null before any. */
+  answers: Map<number, boolean | null>;
+};
+
+const LABEL_MAX = 200;
+const DESCRIPTION_MAX = 5000;
+const WINDOW_DAYS_MAX = 800;
+const DAY = 24 * 60 * 60 * 1000;
+
+function at(day: Date, time: string): Date {
+  const [hours, minutes] = time.split(':').map(Number);
+  const moment = new Date(day);
+  moment.setHours(hours, minutes, 0, 0);
+  return moment;
+}
+
+function isInstant(value: unknown): value is string {
+  return (
+    typeof value === 'string' && /^\d{4}-\d\d-\d\dT/.test(value) && !Number.isNaN(Date.parse(value))
+  );
+}
+
+/** What is wrong with an appointment body, or null when it can be saved. */
+function appointmentProblem(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The body must be a JSON object';
+  }
+  const { label, start, end, description, ...rest } = body as Record<string, unknown>;
+  if (Object.keys(rest).length > 0) return `${Object.keys(rest)[0]} cannot be set`;
+  if (typeof label !== 'string' || label === '') return 'label must be a non-empty text';
+  if (label.length > LABEL_MAX) return `label must hold at most ${LABEL_MAX} characters`;
+  if (!isInstant(start) || !isInstant(end)) return 'start and end must be ISO 8601 date-times';
+  if (Date.parse(end) < Date.parse(start)) return 'end must not be before start';
+  if (description !== undefined && description !== null && typeof description !== 'string') {
+    return 'description must be a text';
+  }
+  if (typeof description === 'string' && description.length > DESCRIPTION_MAX) {
+    return `description must hold at most ${DESCRIPTION_MAX} characters`;
+  }
+  return null;
+}
+
+/** The backend keeps a description as an HTML document; the app edits its body. */
+function asDocument(description: string): string {
+  return /<body[\s>]/i.test(description) ? description : `<html><body>${description}</body></html>`;
+}
+
+/**
+ * The agenda of the fixture students: the school's activities and weekly classes over the
+ * window around today, and the students' appointments, created, edited, deleted and answered in
+ * memory for the life of the server. A new appointment invites the student's demo partners.
+ */
+export async function agendaRoutes(app: FastifyInstance) {
+  const fixture = loadFixture<FixtureAgenda>('agenda');
+  const known = Object.keys(fixture.invites).map(Number);
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+
+  const appointments = new Map<number, Appointment>();
+  let nextId = 9001;
+  for (const seed of fixture.appointments) {
+    const day = new Date(today.getTime() + seed.day_offset * DAY);
+    const id = nextId++;
+    appointments.set(id, {
+      id,
+      owner: seed.owner,
+      label: seed.label.fr,
+      start: at(day, seed.start).toISOString(),
+      end: at(day, seed.end).toISOString(),
+      location: seed.location,
+      description: seed.description,
+      teams_link: seed.teams_link,
+      answers: new Map(seed.invitees.map((invitee) => [invitee, null])),
+    });
+  }
+
+  function schoolEvents(language: Language, from: number, to: number) {
+    const activities = fixture.activities.map((activity, index) => {
+      const day = new Date(today.getFullYear(), today.getMonth() + activity.month, activity.day);
+      const endDay = new Date(day.getTime() + (activity.days ?? 0) * DAY);
+      return {
+        id: 1000 + index,
+        type: 'Activity',
+        label: activity.label[language],
+        start: at(day, activity.start).toISOString(),
+        end: at(endDay, activity.end).toISOString(),
+        location: activity.location,
+        teacher: activity.teacher,
+        description: activity.description?.[language] ?? null,
+        teams_link: activity.teams_link ?? null,
+        zoom_link: activity.zoom_link ?? null,
+        moodle_link: activity.moodle_link ?? null,
+      };
+    });
+    const seances = [];
+    // Every week of the asked window, from its first Monday.
+    const monday = new Date(from);
+    monday.setHours(0, 0, 0, 0);
+    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
+    for (let week = new Date(monday); week.getTime() <= to; week.setDate(week.getDate() + 7)) {
+      for (const [index, seance] of fixture.seances.entries()) {
+        const day = new Date(week);
+        day.setDate(day.getDate() + seance.weekday - 1);
+        seances.push({
+          id: `seance-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}-${index}`,
+          type: 'Seance',
+          label: seance.label,
+          start: at(day, seance.start).toISOString(),
+          end: at(day, seance.end).toISOString(),
+          location: seance.location,
+        });
+      }
+    }
+    return [...activities, ...seances];
+  }
+
+  /** An appointment as the student sees it: owned, or an invitation with the student's answer. */
+  function asSeenBy(appointment: Appointment, student: number) {
+    const { answers, owner, ...event } = appointment;
+    const isMine = owner === student;
+    return {
+      ...event,
+      type: 'Appointment',
+      teams_link: event.teams_link ?? null,
+      isMine,
+      rsvp: isMine ? null : (answers.get(student) ?? null),
+    };
+  }
+
+  const student = (request: FastifyRequest) => signedInId(request, known);
+
+  app.get<{ Querystring: { from?: string; to?: string } }>('/events', async (request, reply) => {
+    const me = student(request);
+    if (me === null) return unauthorized(reply);
+    const { from, to } = request.query;
+    if (!isInstant(from) || !isInstant(to)) {
+      return failure(reply, 400, 'Bad Request', 'from and to must be ISO 8601 date-times');
+    }
+    const [start, end] = [Date.parse(from), Date.parse(to)];
+    if (end < start || end - start > WINDOW_DAYS_MAX * DAY) {
+      return failure(reply, 400, 'Bad Request', 'from and to must bound a window of months');
+    }
+    // The window's last bound is the beginning of its last day: that day is counted whole.
+    const inWindow = (event: { start: string }) => {
+      const moment = Date.parse(event.start);
+      return moment >= start && moment < end + DAY;
+    };
+    const own = [...appointments.values()]
+      .filter(
+        (appointment) =>
+          appointment.owner === me ||
+          (appointment.answers.has(me) && appointment.answers.get(me) !== false),
+      )
+      .map((appointment) => asSeenBy(appointment, me));
+    return [...schoolEvents(languageOf(request), start, end + DAY), ...own]
+      .filter(inWindow)
+      .sort((a, b) => Date.parse(a.start) - Date.parse(b.start));
+  });
+
+  app.post('/appointments', async (request, reply) => {
+    const me = student(request);
+    if (me === null) return unauthorized(reply);
+    const problem = appointmentProblem(request.body);
+    if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
+    const body = request.body as {
+      label: string;
+      start: string;
+      end: string;
+      description?: string | null;
+    };
+    const id = nextId++;
+    const appointment: Appointment = {
+      id,
+      owner: me,
+      label: body.label,
+      start: new Date(body.start).toISOString(),
+      end: new Date(body.end).toISOString(),
+      location: null,
+      description: body.description ? asDocument(body.description) : null,
+      answers: new Map((fixture.invites[String(me)] ?? []).map((invitee) => [invitee, null])),
+    };
+    appointments.set(id, appointment);
+    return reply.code(201).send(asSeenBy(appointment, me));
+  });
+
+  const ownAppointment = (
+    request: FastifyRequest<{ Params: { appointment: string } }>,
+    me: number,
+  ) => {
+    const appointment = appointments.get(Number(request.params.appointment));
+    return appointment && appointment.owner === me ? appointment : null;
+  };
+
+  app.put<{ Params: { appointment: string } }>(
+    '/appointments/:appointment',
+    async (request, reply) => {
+      const me = student(request);
+      if (me === null) return unauthorized(reply);
+      const appointment = ownAppointment(request, me);
+      if (!appointment) return failure(reply, 404, 'Not Found', 'No such appointment of yours');
+      const problem = appointmentProblem(request.body);
+      if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
+      const body = request.body as {
+        label: string;
+        start: string;
+        end: string;
+        description?: string | null;
+      };
+      Object.assign(appointment, {
+        label: body.label,
+        start: new Date(body.start).toISOString(),
+        end: new Date(body.end).toISOString(),
+        description: body.description ? asDocument(body.description) : null,
+      });
+      return asSeenBy(appointment, me);
+    },
+  );
+
+  app.delete<{ Params: { appointment: string } }>(
+    '/appointments/:appointment',
+    async (request, reply) => {
+      const me = student(request);
+      if (me === null) return unauthorized(reply);
+      const appointment = ownAppointment(request, me);
+      if (!appointment) return failure(reply, 404, 'Not Found', 'No such appointment of yours');
+      appointments.delete(appointment.id);
+      return reply.code(204).send();
+    },
+  );
+
+  app.put<{ Params: { appointment: string } }>(
+    '/appointments/:appointment/rsvp',
+    async (request, reply) => {
+      const me = student(request);
+      if (me === null) return unauthorized(reply);
+      const appointment = appointments.get(Number(request.params.appointment));
+      if (!appointment || !appointment.answers.has(me)) {
+        return failure(reply, 404, 'Not Found', 'No such invitation of yours');
+      }
+      const body = request.body as Record<string, unknown> | null;
+      if (
+        typeof body !== 'object' ||
+        body === null ||
+        typeof body.rsvp !== 'boolean' ||
+        Object.keys(body).length !== 1
+      ) {
+        return failure(reply, 400, 'Bad Request', 'The body must be {"rsvp": true or false}');
+      }
+      appointment.answers.set(me, body.rsvp);
+      return { result: body.rsvp };
+    },
+  );
+}

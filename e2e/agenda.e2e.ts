@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Dialog, Page } from 'playwright-core';
+
+import {
+  openDemo,
+  recordConsole,
+  saveScreenshot,
+  scanAccessibility,
+  type ConsoleRecord,
+  type DemoSession,
+} from './support';
+
+// Camille's new appointments invite Amina, her demo partner.
+const CAMILLE = 12;
+const AMINA = 41;
+
+const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+/** "YYYY-MM-DDTHH:mm" of a local moment some days from now, as the browser's input takes it. */
+function localInput(days: number, hours: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hours)}:00`;
+}
+
+async function signedInPage(
+  context: BrowserContext,
+  origin: string,
+  student: number,
+): Promise<{ page: Page; dialogs: string[] }> {
+  const page = await context.newPage();
+  await page.addInitScript(
+    (id) => window.localStorage.setItem('mocking-keys', String(id)),
+    student,
+  );
+  // The app asks with the browser's confirm and tells with its alert: both are accepted.
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto(origin);
+  return { page, dialogs };
+}
+
+/** The home's way to the agenda, until the galaxy offers its planet. */
+async function openAgenda(page: Page) {
+  await page.getByTestId('placeholder-MenuNavigator.Agenda').click();
+  await page.getByTestId('agenda.calendar').waitFor();
+  await page.getByTestId('agenda.list').waitFor();
+}
+
+async function checkScreen(page: Page, name: string) {
+  await saveScreenshot(page, name);
+  await scanAccessibility(page, name);
+}
+
+async function pickMoment(page: Page, field: 'start' | 'end', value: string) {
+  await page.getByTestId(`appointment-form.${field}`).click();
+  await page.getByTestId('datetime-sheet.wheels').fill(value);
+  await page.getByTestId(`appointment-form.${field}-sheet.confirm`).click();
+}
+
+for (const viewport of VIEWPORTS) {
+  describe(`the agenda between two students, on a ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
+    let demo: DemoSession;
+    let camille: { page: Page; dialogs: string[] };
+    let amina: { page: Page; dialogs: string[] };
+    const consoles: ConsoleRecord[] = [];
+    let appointmentId = '';
+
+    before(async () => {
+      demo = await openDemo();
+      const options = {
+        viewport: { width: viewport.width, height: viewport.height },
+        locale: 'fr-FR',
+      };
+      camille = await signedInPage(await demo.browser.newContext(options), demo.origin, CAMILLE);
+      amina = await signedInPage(await demo.browser.newContext(options), demo.origin, AMINA);
+      consoles.push(recordConsole(camille.page), recordConsole(amina.page));
+    });
+
+    after(async () => {
+      for (const record of consoles) await record.assertNoSecrets();
+      await demo?.close();
+    });
+
+    it('creates an appointment that shows in the calendar and survives a reload', async () => {
+      const { page } = camille;
+      await openAgenda(page);
+      await checkScreen(page, `agenda-calendar-${viewport.name}`);
+
+      await page.getByTestId('agenda.add-event').click();
+      await page.getByTestId('appointment-form.label').fill('Révision du partiel de finance');
+      await pickMoment(page, 'start', localInput(2, 10));
+      await pickMoment(page, 'end', localInput(2, 12));
+      await page
+        .getByTestId('appointment-form.description')
+        .fill('Chapitres 3 à 5, exercices corrigés.');
+      await checkScreen(page, `agenda-form-${viewport.name}`);
+
+      const creation = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/appointments') && response.request().method() === 'POST',
+      );
+      await page.getByTestId('appointment-form.apply').click();
+      const created = await (await creation).json();
+      appointmentId = String(created.id);
+      const card = page.getByTestId(`agenda-event-${appointmentId}`);
+      await card.waitFor();
+      assert.match(await card.innerText(), /Révision du partiel de finance[\s\S]*10:00 - 12:00/);
+
+      await page.reload();
+      await openAgenda(page);
+      await page.getByTestId(`agenda-event-${appointmentId}`).waitFor();
+    });
+
+    it('edits it, keeping its description, and the change survives a reload', async () => {
+      const { page } = camille;
+      await page.getByTestId(`agenda-event-${appointmentId}`).click();
+      await page.getByTestId('event.edit').waitFor();
+      await checkScreen(page, `agenda-details-own-${viewport.name}`);
+
+      await page.getByTestId('event.edit').click();
+      const label = page.getByTestId('appointment-form.label');
+      assert.equal(
+        await page.getByTestId('appointment-form.description').inputValue(),
+        'Chapitres 3 à 5, exercices corrigés.',
+      );
+      await label.fill('Révision du partiel de finance – salle B204');
+      await page.getByTestId('appointment-form.apply').click();
+      await page.getByTestId('event.label').filter({ hasText: 'salle B204' }).waitFor();
+
+      await page.reload();
+      await openAgenda(page);
+      const card = page.getByTestId(`agenda-event-${appointmentId}`);
+      assert.match(await card.innerText(), /salle B204/);
+    });
+
+    it('reaches the other student as an invitation, who accepts it', async () => {
+      const { page } = amina;
+      await openAgenda(page);
+      const card = page.getByTestId(`agenda-event-${appointmentId}`);
+      await card.click();
+      await page.getByTestId('event.rsvp-none').waitFor();
+      await checkScreen(page, `agenda-invitation-${viewport.name}`);
+
+      const answer = page.waitForResponse((response) =>
+        response.url().endsWith(`/appointments/${appointmentId}/rsvp`),
+      );
+      await page.getByTestId('event.rsvp-yes').click();
+      assert.equal((await answer).status(), 200);
+      await page.getByTestId('agenda.list').waitFor();
+
+      await page.reload();
+      await openAgenda(page);
+      await page.getByTestId(`agenda-event-${appointmentId}`).click();
+      await page.getByTestId('event.rsvp-accepted').waitFor();
+      await page.getByTestId('event.back').click();
+    });
+
+    it('shows a description written by another student as a page that runs no script', async () => {
+      const { page, dialogs } = camille;
+      // Amina's revision session reaches Camille with a Teams link and a page that holds a script.
+      const own = page
+        .locator('[data-testid^="agenda-event-"]')
+        .filter({ hasText: 'Révisions de statistiques' });
+      await own.first().click();
+      const frame = page.locator('[data-testid="event.description-page"] iframe');
+      await frame.waitFor();
+      assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin');
+      await page
+        .frameLocator('[data-testid="event.description-page"] iframe')
+        .getByText('Le sujet est sur Moodle')
+        .waitFor();
+      assert.deepEqual(dialogs, [], 'no script of the page ran');
+      await checkScreen(page, `agenda-description-page-${viewport.name}`);
+      await page.getByTestId('event.back').click();
+    });
+
+    it('is deleted by its owner, for both students, after a reload', async () => {
+      const { page, dialogs } = camille;
+      await page.getByTestId(`agenda-event-${appointmentId}`).click();
+      const deletion = page.waitForResponse(
+        (response) =>
+          response.url().endsWith(`/appointments/${appointmentId}`) &&
+          response.request().method() === 'DELETE',
+      );
+      await page.getByTestId('event.delete').click();
+      assert.equal((await deletion).status(), 204);
+      assert.ok(dialogs.some((text) => text.includes('supprimer cet évenement')));
+      await page.getByTestId(`agenda-event-${appointmentId}`).waitFor({ state: 'detached' });
+
+      await page.reload();
+      await openAgenda(page);
+      assert.equal(await page.getByTestId(`agenda-event-${appointmentId}`).count(), 0);
+      await amina.page.reload();
+      await openAgenda(amina.page);
+      assert.equal(await amina.page.getByTestId(`agenda-event-${appointmentId}`).count(), 0);
+    });
+  });
+}

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+import * as z from 'zod/mini';
+
+import { buildDemoServer } from '../demo-server/server';
+import { AgendaPageIntervals } from '../features/academic/agenda/AgendaPageIntervals';
+import { CalendarEventSchema } from '../features/academic/agenda/AgendaRequests';
+
+const CAMILLE = 12;
+const AMINA = 41;
+const HUGO = 27;
+
+const bearer = (id: number) => ({ authorization: `Bearer ${id}` });
+const window = AgendaPageIntervals.getPageInterval();
+const eventsUrl = `/events?from=${window.start}&to=${window.end}`;
+
+function inDays(days: number, hours: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  day.setHours(hours, 0, 0, 0);
+  return day.toISOString();
+}
+
+describe('demo agenda', () => {
+  let server: FastifyInstance;
+
+  beforeEach(async () => {
+    server = await buildDemoServer();
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const send = (
+    student: number,
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    payload?: unknown,
+  ) =>
+    server.inject({
+      method,
+      url,
+      headers: bearer(student),
+      ...(payload === undefined ? {} : { payload: payload as object }),
+    });
+  const events = async (student: number) =>
+    z.array(CalendarEventSchema).parse((await send(student, 'GET', eventsUrl)).json());
+
+  it('fills the window with activities, weekly classes and appointments, in start order', async () => {
+    const list = await events(CAMILLE);
+    const kinds = new Set(list.map((event) => event.type));
+    assert.deepEqual([...kinds].sort(), ['Activity', 'Appointment', 'Seance']);
+    assert.ok(list.filter((event) => event.type === 'Seance').length > 200);
+    const starts = list.map((event) => Date.parse(event.start));
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => a - b),
+    );
+    assert.ok(list.some((event) => event.zoom_link && event.moodle_link));
+    assert.ok(
+      list.some(
+        (event) => event.type === 'Appointment' && event.isMine === false && event.teams_link,
+      ),
+    );
+    const first = Date.parse(window.start);
+    assert.ok(starts.every((start) => start >= first));
+  });
+
+  it("sends a new appointment to the student's partner, who answers it, and lets only its owner change it", async () => {
+    const body = {
+      label: 'Révision du partiel',
+      start: inDays(2, 10),
+      end: inDays(2, 12),
+      description: 'Chapitre 5',
+    };
+    const created = await send(CAMILLE, 'POST', '/appointments', body);
+    assert.equal(created.statusCode, 201);
+    const appointment = CalendarEventSchema.parse(created.json());
+    assert.equal(appointment.isMine, true);
+    assert.equal(appointment.description, '<html><body>Chapitre 5</body></html>');
+
+    const invitation = (await events(AMINA)).find((event) => event.id === appointment.id);
+    assert.equal(invitation?.isMine, false);
+    assert.equal(invitation?.rsvp, null);
+    assert.equal(
+      (await events(HUGO)).some((event) => event.id === appointment.id),
+      false,
+    );
+
+    assert.equal(
+      (await send(AMINA, 'PUT', `/appointments/${appointment.id}`, body)).statusCode,
+      404,
+    );
+    assert.equal((await send(AMINA, 'DELETE', `/appointments/${appointment.id}`)).statusCode, 404);
+    assert.equal(
+      (await send(HUGO, 'PUT', `/appointments/${appointment.id}/rsvp`, { rsvp: true })).statusCode,
+      404,
+    );
+
+    const answer = await send(AMINA, 'PUT', `/appointments/${appointment.id}/rsvp`, { rsvp: true });
+    assert.deepEqual(answer.json(), { result: true });
+    assert.equal((await events(AMINA)).find((event) => event.id === appointment.id)?.rsvp, true);
+
+    const edited = await send(CAMILLE, 'PUT', `/appointments/${appointment.id}`, {
+      ...body,
+      label: 'Révision (salle B)',
+    });
+    assert.equal(edited.json().label, 'Révision (salle B)');
+    assert.equal(
+      (await events(AMINA)).find((event) => event.id === appointment.id)?.label,
+      'Révision (salle B)',
+    );
+
+    await send(AMINA, 'PUT', `/appointments/${appointment.id}/rsvp`, { rsvp: false });
+    assert.equal(
+      (await events(AMINA)).some((event) => event.id === appointment.id),
+      false,
+    );
+
+    assert.equal(
+      (await send(CAMILLE, 'DELETE', `/appointments/${appointment.id}`)).statusCode,
+      204,
+    );
+    assert.equal(
+      (await events(CAMILLE)).some((event) => event.id === appointment.id),
+      false,
+    );
+  });
+
+  for (const [label, payload] of [
+    ['no title', { label: '', start: inDays(1, 9), end: inDays(1, 10), description: '' }],
+    [
+      'an end before the start',
+      { label: 'x', start: inDays(1, 10), end: inDays(1, 9), description: '' },
+    ],
+    [
+      'a start that is no date',
+      { label: 'x', start: 'demain', end: inDays(1, 9), description: '' },
+    ],
+    ['another field', { label: 'x', start: inDays(1, 9), end: inDays(1, 10), isMine: false }],
+    ['a list', []],
+  ] as const) {
+    it(`refuses an appointment with ${label}`, async () => {
+      const answer = await send(CAMILLE, 'POST', '/appointments', payload);
+      assert.equal(answer.statusCode, 400);
+      assert.equal(answer.json().error, 'Bad Request');
+    });
+  }
+
+  for (const [label, url] of [
+    ['no window', '/events'],
+    ['bounds that are no dates', '/events?from=hier&to=demain'],
+    ['a reversed window', `/events?from=${window.end}&to=${window.start}`],
+  ] as const) {
+    it(`refuses the events of ${label}`, async () => {
+      assert.equal((await send(CAMILLE, 'GET', url)).statusCode, 400);
+    });
+  }
+
+  it('refuses an answer that is not a boolean, and every route without a known student', async () => {
+    const invitation = (await events(CAMILLE)).find((event) => event.isMine === false)!;
+    assert.equal(
+      (await send(CAMILLE, 'PUT', `/appointments/${invitation.id}/rsvp`, { rsvp: 'oui' }))
+        .statusCode,
+      400,
+    );
+    assert.equal((await send(999, 'GET', eventsUrl)).statusCode, 401);
+    assert.equal((await send(999, 'POST', '/appointments', {})).statusCode, 401);
+  });
+});

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+
+import { MatomoService } from '@/services/MatomoService';
+
+import type { AgendaParamList } from './AgendaRoutes';
+import { ExpandableCalendarContainer } from './calendar/ExpandableCalendarContainer';
+import { EventDetailsContainer } from './details/EventDetailsContainer';
+import {
+  AppointmentCreationContainer,
+  AppointmentEditionContainer,
+} from './form/AppointmentContainers';
+
+const Stack = createStackNavigator<AgendaParamList>();
+
+// The shell's presets are not a feature's to import: the same two, from the stack's own.
+const card = { headerShown: false, ...TransitionPresets.SlideFromRightIOS };
+const modal = {
+  headerShown: false,
+  presentation: 'transparentModal' as const,
+  cardStyle: { backgroundColor: 'transparent' },
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+};
+
+/** The "Agenda" tab: the calendar, the appointment form and the event details in one stack. */
+export function AgendaNavigator() {
+  const analytics = new MatomoService();
+  useEffect(() => {
+    analytics.agendaEvent();
+    // Once per visit of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Stack.Navigator initialRouteName="Calendar" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Calendar" component={ExpandableCalendarContainer} options={card} />
+      <Stack.Screen
+        name="AppointmentCreation"
+        component={AppointmentCreationContainer}
+        options={modal}
+      />
+      <Stack.Screen name="EventDetails" component={EventDetailsContainer} options={modal} />
+      <Stack.Screen
+        name="AppointmentEdition"
+        component={AppointmentEditionContainer}
+        options={modal}
+      />
+    </Stack.Navigator>
+  );
+}
