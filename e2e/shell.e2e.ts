@@ -115,7 +115,7 @@ describe('the app shell, as a new student walks it', () => {
 
     // The bottom bar
     await page.getByTestId('bottom-bar.chat').click();
-    await page.getByTestId('placeholder-ChatNavigator').waitFor();
+    await page.getByTestId('inbox').waitFor();
     await checkScreen(page, 'shell-6-chat');
     await page.getByTestId('bottom-bar.groups').click();
     await page.getByTestId('placeholder-GroupsNavigator').waitFor();

@@ -45,6 +45,8 @@ const chat: typeof fr = {
   notification_permission_goal: 'Enable notifications to view messages directly to your phone',
   error_empty_message: 'You cannot send an empty message',
   disable: 'Disable',
+  unavailable: 'Chat cannot be reached at the moment.',
+  retry: 'Try again',
 };
 
 export default chat;

@@ -45,6 +45,8 @@ const chat = {
     'Activez les notifications pour voir les messages directement dans votre téléphone',
   error_empty_message: 'Vous ne pouvez pas envoyer un message vide.',
   disable: 'Désactiver',
+  unavailable: 'La messagerie est injoignable pour le moment.',
+  retry: 'Réessayer',
 };
 
 export default chat;

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AsyncState } from '@/library/state/AsyncState';
+import type { Message } from '@/services/ChatService';
+
+import { mergePage, prependMessage } from './messageMerging';
+
+export const PAGE_SIZE = 30;
+const LOADING = AsyncState.loading();
+/** The most messages the chat backend answers in one request. */
+export const MAX_MESSAGES_PER_REQUEST = 1000;
+
+export type MessagesSource = {
+  getConversationMessages(id: string, limit: number): Promise<Message[]>;
+};
+
+export type ConversationMessages = {
+  messages: AsyncState<Message[]>;
+  /** Asks for the next older page; does nothing while one is on its way or at the start. */
+  loadMore(): void;
+  /** Puts a message in front, once; does nothing until the first page is in. */
+  prepend(message: Message): void;
+  /** The held list, as it stands now (null until the first page is in). */
+  current(): Message[] | null;
+};
+
+/**
+ * The messages of one conversation, newest first: the newest page on mount, then older ones
+ * on demand. Pages never overlap, stop at the start of the history, and never drop what was
+ * merged while they were on their way.
+ */
+export function useConversationMessages(
+  source: MessagesSource,
+  conversationId: string,
+): ConversationMessages {
+  const [entry, setEntry] = useState<{ id: string; state: AsyncState<Message[]> } | null>(null);
+  const messages = entry?.id === conversationId ? entry.state : LOADING;
+  const held = useRef<Message[] | null>(null);
+  const paging = useRef(false);
+  const atStart = useRef(false);
+  const alive = useRef(true);
+
+  const settle = useCallback(
+    (state: AsyncState<Message[]>) => {
+      held.current = AsyncState.isResolved(state) ? state.value : null;
+      setEntry({ id: conversationId, state });
+    },
+    [conversationId],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    held.current = null;
+    atStart.current = false;
+    paging.current = false;
+    source.getConversationMessages(conversationId, PAGE_SIZE).then(
+      (page) => {
+        if (!alive.current) return;
+        atStart.current = page.length < PAGE_SIZE;
+        settle(AsyncState.resolved(page));
+      },
+      (error: unknown) => {
+        if (alive.current) settle(AsyncState.rejected(error));
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [source, conversationId, settle]);
+
+  const loadMore = useCallback(() => {
+    const list = held.current;
+    if (list === null || paging.current || atStart.current) return;
+    if (list.length >= MAX_MESSAGES_PER_REQUEST) {
+      atStart.current = true;
+      return;
+    }
+    const limit = Math.min(list.length + PAGE_SIZE, MAX_MESSAGES_PER_REQUEST);
+    paging.current = true;
+    source.getConversationMessages(conversationId, limit).then(
+      (page) => {
+        paging.current = false;
+        if (!alive.current || held.current === null) return;
+        atStart.current = page.length < limit;
+        // Laid over the list as it stands now, not as it stood when the request left.
+        settle(AsyncState.resolved(mergePage(held.current, page)));
+      },
+      (error: unknown) => {
+        paging.current = false;
+        if (alive.current) settle(AsyncState.rejected(error));
+      },
+    );
+  }, [source, conversationId, settle]);
+
+  const prepend = useCallback(
+    (message: Message) => {
+      if (held.current === null) return;
+      const next = prependMessage(held.current, message);
+      if (next !== held.current) settle(AsyncState.resolved(next));
+    },
+    [settle],
+  );
+
+  const current = useCallback(() => held.current, []);
+
+  return { messages, loadMore, prepend, current };
+}
