@@ -1,6 +1,6 @@
 import { ApiService } from '@/library/requests/ApiService';
 import { RequestStore } from '@/library/requests/RequestStore';
-import type { NetworkRequestOptions } from '@/services/NetworkClient.types';
+import type { NetworkRequestOptions } from '@/library/requests/NetworkClient.types';
 import { ServerError } from '@/services/networkErrors';
 
 export const TEST_API_URL = 'https://api.test';

@@ -9,7 +9,7 @@ import { Gradients } from '@/library/palette/Gradients';
 import { ServicesContext } from '@/services/ServicesContext';
 import { Background } from '@/ui/backgrounds/Background';
 import { Button } from '@/ui/buttons/Button';
-import { Errors } from '@/ui/errors/Errors';
+import { Errors } from '@/services/Errors';
 import { ErrorView } from '@/ui/errors/ErrorView';
 import { Header } from '@/ui/header/Header';
 import { Layout } from '@/ui/layout/Layout';
