@@ -28,7 +28,7 @@ const keyCounts: [string, number][] = [
   ['agenda', 51],
   ['absences', 13],
   ['ads', 30],
-  ['news', 13],
+  ['news', 16],
   ['chat', 46],
   ['groups', 25],
   ['smartsearch', 33],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 447 keys in all', () => {
+  it('hold 450 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(447);
+    expect(total).toBe(450);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
