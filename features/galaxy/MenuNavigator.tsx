@@ -25,6 +25,13 @@ export function MenuNavigator() {
           testID={`placeholder-MenuNavigator.${tab}`}
         />
       ))}
+      <Button
+        label={t('report_bug')}
+        background={Gradients.sideButton}
+        tone="DeepBlue"
+        onPress={() => navigation.navigate('Suggestion')}
+        testID="placeholder-MenuNavigator.Suggestion"
+      />
       <Spacer />
       <Button
         label={t('logout')}

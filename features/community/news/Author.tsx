@@ -48,11 +48,7 @@ export function Author({
         <Background.Linear gradient={Gradients.fromBottomShadow} />
       </Background>
       {onViewProfile ? (
-        <Touchable
-          onPress={onViewProfile}
-          accessibilityLabel={name}
-          testID="news-author.profile"
-        >
+        <Touchable onPress={onViewProfile} accessibilityLabel={name} testID="news-author.profile">
           {identity}
         </Touchable>
       ) : (

@@ -57,32 +57,32 @@ export function FiltersBar<E>({
 
   return (
     <View>
-    <FlatList
-      horizontal
-      testID={testID}
-      showsHorizontalScrollIndicator={false}
-      data={filters}
-      keyExtractor={keyExtractor}
-      ItemSeparatorComponent={ChipSeparator}
-      contentContainerStyle={onPressPlus ? styles.contentWithPlus : styles.content}
-      onScroll={(event) => setAtStart(event.nativeEvent.contentOffset.x <= 0)}
-      scrollEventThrottle={16}
-      renderItem={({ item }) => {
-        const key = keyExtractor(item);
-        const chosen = key === selectedKey;
-        return (
-          <Button
-            size="small"
-            label={labelExtractor(item)}
-            {...(chosen
-              ? { tone: 'DeepBlue' as const, background: 'Light' as const }
-              : { borderOnly: true, opacity: 0.7, onPress: () => onSelect(item) })}
-            accessibilityLabel={labelExtractor(item)}
-            testID={`${testID}.${key}`}
-          />
-        );
-      }}
-    />
+      <FlatList
+        horizontal
+        testID={testID}
+        showsHorizontalScrollIndicator={false}
+        data={filters}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={ChipSeparator}
+        contentContainerStyle={onPressPlus ? styles.contentWithPlus : styles.content}
+        onScroll={(event) => setAtStart(event.nativeEvent.contentOffset.x <= 0)}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => {
+          const key = keyExtractor(item);
+          const chosen = key === selectedKey;
+          return (
+            <Button
+              size="small"
+              label={labelExtractor(item)}
+              {...(chosen
+                ? { tone: 'DeepBlue' as const, background: 'Light' as const }
+                : { borderOnly: true, opacity: 0.7, onPress: () => onSelect(item) })}
+              accessibilityLabel={labelExtractor(item)}
+              testID={`${testID}.${key}`}
+            />
+          );
+        }}
+      />
       {onPressPlus ? (
         <Animated.View
           style={[styles.plus, plusStyle]}
@@ -128,7 +128,10 @@ export function Filters<E>({ filters, ...props }: FiltersProps<E>) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: Layout.space },
-  contentWithPlus: { paddingLeft: Layout.space + Layout.reactive + Layout.space / 2, paddingRight: Layout.space },
+  contentWithPlus: {
+    paddingLeft: Layout.space + Layout.reactive + Layout.space / 2,
+    paddingRight: Layout.space,
+  },
   plus: { position: 'absolute', left: Layout.space, top: 0, bottom: 0, justifyContent: 'center' },
   skeleton: { paddingHorizontal: Layout.space, flexDirection: 'row' },
 });

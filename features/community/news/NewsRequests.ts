@@ -9,7 +9,10 @@ const Text = z.optional(z.nullable(z.string()));
 
 export const NewsItemSchema = z.looseObject({
   id: z.number(),
-  highlighted: z.pipe(z.optional(z.nullable(z.boolean())), z.transform((flag) => flag === true)),
+  highlighted: z.pipe(
+    z.optional(z.nullable(z.boolean())),
+    z.transform((flag) => flag === true),
+  ),
   image: Text,
   category: z.optional(z.nullable(z.looseObject({ label: Text }))),
   title: z.string(),

@@ -28,7 +28,9 @@ const JobSchema = z.looseObject({
   // Shown as text; a job saved without a contract has none to show.
   contract: z.pipe(
     z.optional(z.nullable(z.union([z.string(), z.number()]))),
-    z.transform((contract) => (contract === null || contract === undefined ? '' : String(contract))),
+    z.transform((contract) =>
+      contract === null || contract === undefined ? '' : String(contract),
+    ),
   ),
 });
 
@@ -36,7 +38,10 @@ const TripSchema = z.looseObject({
   id: z.number(),
   flag: Picture,
   years: z.string(),
-  city: z.pipe(z.optional(z.nullable(z.string())), z.transform((city) => city ?? '')),
+  city: z.pipe(
+    z.optional(z.nullable(z.string())),
+    z.transform((city) => city ?? ''),
+  ),
   country: z.string(),
   photo: Picture,
 });
@@ -60,9 +65,18 @@ export const StudentSchema = z.looseObject({
   photo: Picture,
   firstname: z.string(),
   lastname: z.string(),
-  current_grade: z.pipe(z.optional(z.nullable(z.string())), z.transform((text) => text ?? '')),
-  current_site: z.pipe(z.optional(z.nullable(z.string())), z.transform((text) => text ?? '')),
-  biography: z.pipe(z.optional(z.nullable(z.string())), z.transform((text) => text ?? '')),
+  current_grade: z.pipe(
+    z.optional(z.nullable(z.string())),
+    z.transform((text) => text ?? ''),
+  ),
+  current_site: z.pipe(
+    z.optional(z.nullable(z.string())),
+    z.transform((text) => text ?? ''),
+  ),
+  biography: z.pipe(
+    z.optional(z.nullable(z.string())),
+    z.transform((text) => text ?? ''),
+  ),
   grades: listOf(GradeSchema),
   jobs: listOf(JobSchema),
   trips: listOf(TripSchema),

@@ -8,7 +8,10 @@ type ConversationChat = Pick<
 
 /** Ids held as a number on one side and as digits on the other name the same student. */
 function isStudent(participantId: unknown, student: number): boolean {
-  return participantId === student || (typeof participantId === 'string' && Number(participantId) === student);
+  return (
+    participantId === student ||
+    (typeof participantId === 'string' && Number(participantId) === student)
+  );
 }
 
 /** The first one-to-one conversation of the list, in its order, held with that student. */

@@ -72,7 +72,11 @@ export function getTilesRows(student: Student): TilesRow[] {
 
 export function getBadgesRows(student: Student): BadgesRow[] {
   return [
-    { kind: 'badges', title: 'hobbies', badges: student.hobbies.map(({ label }) => ({ text: label })) },
+    {
+      kind: 'badges',
+      title: 'hobbies',
+      badges: student.hobbies.map(({ label }) => ({ text: label })),
+    },
     {
       kind: 'badges',
       title: 'assistances',

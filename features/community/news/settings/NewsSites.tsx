@@ -63,7 +63,9 @@ export function NewsSites({ onBack, sites, onChange, onActionError }: NewsSitesP
   );
   const onToggle = (site: NewsSite, value: boolean) =>
     setChosen((current) =>
-      value ? [...current.filter((id) => id !== site.id), site.id] : current.filter((id) => id !== site.id),
+      value
+        ? [...current.filter((id) => id !== site.id), site.id]
+        : current.filter((id) => id !== site.id),
     );
 
   return (
