@@ -78,7 +78,11 @@ export const NewsRequests = {
     ApiRequests.fromEndpoint(Endpoints.sites.updateSites, { data: sites }),
   getNewsList: (category: number | null, campus: string[]) =>
     ApiRequests.fromEndpoint(Endpoints.news.getNewsList, {
-      queryParams: { category: category ?? undefined, campus },
+      // A student who follows no campus sends no campus key at all.
+      queryParams: {
+        ...(category === null ? {} : { category }),
+        ...(campus.length === 0 ? {} : { campus }),
+      },
       schema: z.array(NewsItemSchema),
     }),
   getNews: (id: number) =>
