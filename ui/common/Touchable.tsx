@@ -16,7 +16,7 @@ export type TouchableProps = {
   /** Browser tests find touchables by it. */
   testID: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: { selected?: boolean; busy?: boolean };
+  accessibilityState?: { selected?: boolean; checked?: boolean; busy?: boolean };
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

@@ -24,7 +24,12 @@ const sites: NewsSite[] = [
   { id: 2, is_mine: false, label: 'Lyon', shows_me_news: false },
   { id: 3, is_mine: false, label: 'Bordeaux', shows_me_news: true },
 ];
-const item = (id: number, title: string, highlighted = false, publication = '2026-12-20T09:00:00Z') => ({
+const item = (
+  id: number,
+  title: string,
+  highlighted = false,
+  publication = '2026-12-20T09:00:00Z',
+) => ({
   id,
   highlighted,
   image: '',

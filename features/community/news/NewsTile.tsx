@@ -45,7 +45,7 @@ export const NewsTile = memo(function NewsTile({ news, onPress }: NewsTileProps)
   return (
     <Touchable
       testID={`news-tile-${news.id}`}
-      accessibilityLabel={news.title}
+      accessibilityLabel={[category, news.title, published].filter(Boolean).join(', ')}
       onPress={() => onPress(news)}
       style={[styles.tile, { backgroundColor: getColor('DeepBlue', news.highlighted ? 1 : 0.5) }]}
     >
@@ -57,7 +57,8 @@ export const NewsTile = memo(function NewsTile({ news, onPress }: NewsTileProps)
       ) : null}
       <View style={styles.texts}>
         {category ? (
-          <Typo system="minor" tone="Red" maxLines={1} forceHeight>
+          /* Red on the opaque tile of a highlighted news is too faint to read. */
+          <Typo system="minor" tone={news.highlighted ? 'Light' : 'Red'} maxLines={1} forceHeight>
             {category}
           </Typo>
         ) : null}

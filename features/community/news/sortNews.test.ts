@@ -34,6 +34,10 @@ describe('sortNews', () => {
       news(2, false, '2026-01-01T00:00:00Z'),
       news(3, false, '2026-01-01T00:00:00Z'),
     ];
-    expect(sortNews(list).map(({ id }) => id).sort()).toEqual([1, 2, 3]);
+    expect(
+      sortNews(list)
+        .map(({ id }) => id)
+        .sort(),
+    ).toEqual([1, 2, 3]);
   });
 });

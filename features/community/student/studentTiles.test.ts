@@ -22,7 +22,14 @@ const full = {
   ],
   trips: [
     { id: 4, flag: '', years: '2023', city: 'Montréal', country: 'Canada', photo: null },
-    { id: 5, flag: 'https://flags.example/jp.png', years: '2024', city: '', country: 'Japon', photo: 'https://p.example/t.jpg' },
+    {
+      id: 5,
+      flag: 'https://flags.example/jp.png',
+      years: '2024',
+      city: '',
+      country: 'Japon',
+      photo: 'https://p.example/t.jpg',
+    },
   ],
   projects: [{ id: 6, logo: '', years: '2024', name: 'Green Invest', category: 'Association' }],
   hobbies: [{ id: 3, label: 'Course à pied' }],
@@ -34,7 +41,10 @@ const read = (value: unknown) => readRecord(StudentSchema, value, 'student');
 describe('a student record at the door', () => {
   it.each([
     ['left out', {}],
-    ['sent as null', { grades: null, jobs: null, trips: null, projects: null, hobbies: null, assistances: null }],
+    [
+      'sent as null',
+      { grades: null, jobs: null, trips: null, projects: null, hobbies: null, assistances: null },
+    ],
   ])('takes lists %s as empty, so the page draws no row', (_case, lists) => {
     const student = read({ ...base, ...lists });
     expect(getTilesRows(student).map((row) => row.tiles)).toEqual([[], [], [], []]);
@@ -47,7 +57,10 @@ describe('a student record at the door', () => {
     [7, '7'],
     ['CDI', 'CDI'],
   ])('shows a contract %p as %p', (contract, shown) => {
-    const student = read({ ...base, jobs: [{ id: 1, logo: null, years: '2024', company: 'X', contract }] });
+    const student = read({
+      ...base,
+      jobs: [{ id: 1, logo: null, years: '2024', company: 'X', contract }],
+    });
     expect(getTilesRows(student)[1].tiles[0].info).toBe(shown);
   });
 
@@ -84,7 +97,14 @@ describe('the rows of a profile', () => {
   });
 
   it('labels a trip by its city when there is one, else by its country', () => {
-    expect(rows[2].tiles.map(({ image, label, info, background }) => ({ image, label, info, background }))).toEqual([
+    expect(
+      rows[2].tiles.map(({ image, label, info, background }) => ({
+        image,
+        label,
+        info,
+        background,
+      })),
+    ).toEqual([
       { image: null, label: 'Montréal', info: 'Canada', background: null },
       {
         image: 'https://flags.example/jp.png',

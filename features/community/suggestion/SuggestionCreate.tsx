@@ -76,6 +76,7 @@ export function SuggestionCreate({
           value={category ? String(category.code) : null}
           placeholder={t('categories')}
           onPress={() => setCategoriesOpened(true)}
+          accessibilityLabel={category ? `${t('categories')} : ${category.code}` : t('categories')}
           testID="suggestion.category"
         />
         <Spacer half />
@@ -95,6 +96,7 @@ export function SuggestionCreate({
           value={location?.name ?? null}
           placeholder={t('campus')}
           onPress={() => setLocationsOpened(true)}
+          accessibilityLabel={location ? `${t('campus')} : ${location.name}` : t('campus')}
           testID="suggestion.location"
         />
         <Spacer half />

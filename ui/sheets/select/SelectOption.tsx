@@ -36,7 +36,7 @@ export function SelectOption<T>({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={control}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
       style={styles.row}
       onPress={() => onSelect(value)}
     >
