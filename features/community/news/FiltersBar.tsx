@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -57,32 +57,34 @@ export function FiltersBar<E>({
 
   return (
     <View>
-      <FlatList
+      {/* A handful of chips: a plain row scrolls them without a virtualised list's batches. */}
+      <ScrollView
         horizontal
         testID={testID}
         showsHorizontalScrollIndicator={false}
-        data={filters}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={ChipSeparator}
         contentContainerStyle={onPressPlus ? styles.contentWithPlus : styles.content}
         onScroll={(event) => setAtStart(event.nativeEvent.contentOffset.x <= 0)}
         scrollEventThrottle={16}
-        renderItem={({ item }) => {
+      >
+        {filters.map((item, index) => {
           const key = keyExtractor(item);
           const chosen = key === selectedKey;
           return (
-            <Button
-              size="small"
-              label={labelExtractor(item)}
-              {...(chosen
-                ? { tone: 'DeepBlue' as const, background: 'Light' as const }
-                : { borderOnly: true, opacity: 0.7, onPress: () => onSelect(item) })}
-              accessibilityLabel={labelExtractor(item)}
-              testID={`${testID}.${key}`}
-            />
+            <Fragment key={key}>
+              {index > 0 ? <ChipSeparator /> : null}
+              <Button
+                size="small"
+                label={labelExtractor(item)}
+                {...(chosen
+                  ? { tone: 'DeepBlue' as const, background: 'Light' as const }
+                  : { borderOnly: true, opacity: 0.7, onPress: () => onSelect(item) })}
+                accessibilityLabel={labelExtractor(item)}
+                testID={`${testID}.${key}`}
+              />
+            </Fragment>
           );
-        }}
-      />
+        })}
+      </ScrollView>
       {onPressPlus ? (
         <Animated.View
           style={[styles.plus, plusStyle]}

@@ -56,7 +56,7 @@ function renderList(routes: Record<string, unknown>) {
 }
 
 // The lists draw their rows in timed batches: let them land inside act.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const listedTitles = () =>
   screen.queryAllByTestId(/^news-tile-\d+\.title$/).map((node) => node.props.children);
@@ -85,8 +85,10 @@ describe('the news list', () => {
     await settle();
     expect(screen.queryByTestId('news-list.chips.4')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('news-list.chips.2')));
+    await settle();
     expect(mockActualiteEvent).toHaveBeenCalledWith('Carrières');
     await act(async () => fireEvent.press(screen.getByTestId('news-list.chips.$$KEY_NULL')));
+    await settle();
     expect(newsRequests(sent).map(({ path }) => decodeURIComponent(path))).toEqual([
       '/news?campus[0]=1&campus[1]=3',
       '/news?category=2&campus[0]=1&campus[1]=3',
