@@ -45,7 +45,7 @@ export const NewsTile = memo(function NewsTile({ news, onPress }: NewsTileProps)
   return (
     <Touchable
       testID={`news-tile-${news.id}`}
-      accessibilityLabel={[category, news.title, published].filter(Boolean).join(', ')}
+      accessibilityLabel={[category, news.title, published].filter(Boolean).join(' ')}
       onPress={() => onPress(news)}
       style={[styles.tile, { backgroundColor: getColor('DeepBlue', news.highlighted ? 1 : 0.5) }]}
     >
