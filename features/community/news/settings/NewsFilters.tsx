@@ -11,13 +11,10 @@ import Animated, {
 import Sortable, { useItemContext } from 'react-native-sortables';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Gradients } from '@/library/palette/Gradients';
 import { getColor } from '@/library/palette/Tones';
 import type { AsyncStateInput } from '@/library/state/AsyncState';
 import { useSubmission } from '@/library/state/useSubmission';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
-import { Button } from '@/ui/buttons/Button';
-import { Header } from '@/ui/header/Header';
 import { Icon, type IconProps } from '@/ui/icons/Icon';
 import { Layout } from '@/ui/layout/Layout';
 import { Page } from '@/ui/page/Page';
@@ -27,6 +24,7 @@ import { Typo } from '@/ui/typography/Typo';
 import type { NewsCategory } from '../NewsRequests';
 
 import { toggleCategory } from './newsSettings';
+import { SettingsHeader } from './SettingsHeader';
 
 export type CategoryProps = {
   id: number;
@@ -153,22 +151,13 @@ export function NewsFilters({ onBack, categories, onSubmit, onError }: NewsFilte
   );
   return (
     <Page scrollable testID="news-filters">
-      <Header
-        left={<Header.Action.Back onPress={onBack} testID="news-filters.back" />}
-        right={
-          <Button
-            background={Gradients.mainButton}
-            tone="Light"
-            icon="navigation_check"
-            loading={running}
-            onPress={() => void save()}
-            accessibilityLabel={t('save')}
-            testID="news-filters.save"
-          />
-        }
-      >
-        <Header.Title text={t('news_filters')} />
-      </Header>
+      <SettingsHeader
+        title={t('news_filters')}
+        onBack={onBack}
+        onSave={() => void save()}
+        saving={running}
+        testID="news-filters"
+      />
       <Spacer />
       <AsyncStateView state={categories}>
         {(list) => (

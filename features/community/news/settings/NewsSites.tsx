@@ -3,12 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
-import { Gradients } from '@/library/palette/Gradients';
 import { AsyncState, type AsyncStateInput } from '@/library/state/AsyncState';
 import { useSubmission } from '@/library/state/useSubmission';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
-import { Button } from '@/ui/buttons/Button';
-import { Header } from '@/ui/header/Header';
 import { Layout } from '@/ui/layout/Layout';
 import { Page } from '@/ui/page/Page';
 import { Spacer } from '@/ui/skeletons/Spacer';
@@ -17,6 +14,7 @@ import { Typo } from '@/ui/typography/Typo';
 
 import type { NewsSite } from '../NewsRequests';
 
+import { SettingsHeader } from './SettingsHeader';
 import { Toggler } from './Toggler';
 
 export type SiteTogglerProps = {
@@ -70,22 +68,13 @@ export function NewsSites({ onBack, sites, onChange, onActionError }: NewsSitesP
 
   return (
     <Page scrollable testID="news-sites">
-      <Header
-        left={<Header.Action.Back onPress={onBack} testID="news-sites.back" />}
-        right={
-          <Button
-            background={Gradients.mainButton}
-            tone="Light"
-            icon="navigation_check"
-            loading={running}
-            onPress={() => void save()}
-            accessibilityLabel={t('save')}
-            testID="news-sites.save"
-          />
-        }
-      >
-        <Header.Title text={t('news_settings')} />
-      </Header>
+      <SettingsHeader
+        title={t('news_settings')}
+        onBack={onBack}
+        onSave={() => void save()}
+        saving={running}
+        testID="news-sites"
+      />
       <Spacer double />
       <View style={styles.content}>
         <Divider />
