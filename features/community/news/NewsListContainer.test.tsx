@@ -59,7 +59,9 @@ function renderList(routes: Record<string, unknown>) {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 const listedTitles = () =>
-  screen.queryAllByTestId(/^news-tile-\d+\.title$/).map((node) => node.props.children);
+  screen
+    .queryAllByTestId(/^news-tile-\d+\.title$/)
+    .map((node) => String(node.props.children).trim());
 
 afterEach(() => jest.clearAllMocks());
 

@@ -42,6 +42,7 @@ export type NewsTileProps = { news: NewsItem; onPress: (news: NewsItem) => void 
 export const NewsTile = memo(function NewsTile({ news, onPress }: NewsTileProps) {
   const published = usePublicationText(news.publication);
   const category = news.category?.label;
+  // Read out as drawn: the texts end in a blank so that they read as words, not one run.
   return (
     <Touchable
       testID={`news-tile-${news.id}`}
@@ -59,12 +60,12 @@ export const NewsTile = memo(function NewsTile({ news, onPress }: NewsTileProps)
         {category ? (
           /* Red on the opaque tile of a highlighted news is too faint to read. */
           <Typo system="minor" tone={news.highlighted ? 'Light' : 'Red'} maxLines={1} forceHeight>
-            {category}
+            {`${category} `}
           </Typo>
         ) : null}
         <Spacer quarter />
         <Typo system="body" maxLines={3} forceHeight testID={`news-tile-${news.id}.title`}>
-          {news.title}
+          {`${news.title} `}
         </Typo>
         <Spacer quarter />
         <Typo system="minor" fontSize={7} opacity={0.5}>
