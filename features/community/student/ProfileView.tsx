@@ -181,7 +181,9 @@ export function StudentProfile({ student, ...callbacks }: StudentProfileProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', minHeight: 0.9 * DIAMETER, zIndex: 1 },
+  // The circle stands out of its box by an eighth of its size above and below: centred in the
+  // row, it barely passes the row's edges.
+  banner: { flexDirection: 'row', alignItems: 'center', minHeight: 0.9 * DIAMETER, zIndex: 1 },
   photoBox: {
     width: PHOTO_BOX,
     height: PHOTO_BOX,
