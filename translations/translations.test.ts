@@ -36,7 +36,7 @@ const keyCounts: [string, number][] = [
   ['menu', 18],
   ['onboarding', 18],
   ['chatbot', 14],
-  ['error', 11],
+  ['error', 13],
   ['suggestion', 14],
 ];
 
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 450 keys in all', () => {
+  it('hold 452 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(450);
+    expect(total).toBe(452);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
