@@ -10,5 +10,9 @@ export const CommunityTransitions = {
     ...TransitionPresets.ModalSlideFromBottomIOS,
   },
   // Slides up over the screen it covers; the stacked-card look pushed the page off the top on the web.
-  sheet: { headerShown: false, presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS },
+  sheet: {
+    headerShown: false,
+    presentation: 'modal',
+    ...TransitionPresets.ModalSlideFromBottomIOS,
+  },
 } satisfies Record<string, StackNavigationOptions>;
