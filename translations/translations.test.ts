@@ -29,7 +29,7 @@ const keyCounts: [string, number][] = [
   ['absences', 13],
   ['ads', 30],
   ['news', 16],
-  ['chat', 46],
+  ['chat', 48],
   ['groups', 25],
   ['smartsearch', 33],
   ['transcript', 5],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 452 keys in all', () => {
+  it('hold 454 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(452);
+    expect(total).toBe(454);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
