@@ -9,9 +9,11 @@ import { absenceRoutes } from './routes/absences';
 import { agendaRoutes } from './routes/agenda';
 import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
+import { communityRoutes } from './routes/community';
 import { demoRedirectRoutes } from './routes/demoRedirect';
 import { demoSignInRoutes } from './routes/demoSignIn';
 import { matomoRoutes } from './routes/matomo';
+import { type NewsEventSource, newsRoutes } from './routes/news';
 import { remoteConfigurationRoutes } from './routes/remoteConfiguration';
 import { signalRoutes } from './routes/signals';
 import { studentRoutes } from './routes/students';
@@ -82,7 +84,17 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(matomoRoutes);
   await app.register(absenceRoutes);
   await app.register(transcriptRoutes);
-  await app.register(agendaRoutes);
+  // The agenda makes appointments of news events: it asks the news for them.
+  let newsEvents: NewsEventSource = () => null;
+  await app.register(newsRoutes, {
+    onNewsEvents: (source: NewsEventSource) => {
+      newsEvents = source;
+    },
+  });
+  await app.register(communityRoutes);
+  await app.register(agendaRoutes, {
+    newsEvent: (id: number, language: 'fr' | 'en') => newsEvents(id, language),
+  });
 
   if (hasWebBuild) {
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });

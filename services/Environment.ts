@@ -19,6 +19,7 @@ export type BuildVariableName =
   | 'MATOMO_URL_TRACKER'
   | 'MATOMO_ID_TRACKER'
   | 'UPVESK_URL'
+  | 'NEWS_SITE_URL'
   | 'ENVIRONNMENT';
 
 export type BuildVariables = Partial<Record<BuildVariableName, string>>;
@@ -50,6 +51,7 @@ const suppliedVariables: BuildVariables = {
   MATOMO_URL_TRACKER: process.env.EXPO_PUBLIC_MATOMO_URL_TRACKER,
   MATOMO_ID_TRACKER: process.env.EXPO_PUBLIC_MATOMO_ID_TRACKER,
   UPVESK_URL: process.env.EXPO_PUBLIC_UPVESK_URL,
+  NEWS_SITE_URL: process.env.EXPO_PUBLIC_NEWS_SITE_URL,
   ENVIRONNMENT: process.env.EXPO_PUBLIC_ENVIRONNMENT,
 };
 

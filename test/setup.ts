@@ -93,3 +93,5 @@ jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
     },
   };
 });
+
+jest.mock('react-native-sortables', () => require('./mocks/reactNativeSortables'));

@@ -28,7 +28,7 @@ const keyCounts: [string, number][] = [
   ['agenda', 51],
   ['absences', 13],
   ['ads', 30],
-  ['news', 13],
+  ['news', 16],
   ['chat', 46],
   ['groups', 32],
   ['smartsearch', 33],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 461 keys in all', () => {
+  it('hold 464 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(461);
+    expect(total).toBe(464);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

@@ -100,7 +100,16 @@ function asDocument(description: string): string {
  * window around today, and the students' appointments, created, edited, deleted and answered in
  * memory for the life of the server. A new appointment invites the student's demo partners.
  */
-export async function agendaRoutes(app: FastifyInstance) {
+export async function agendaRoutes(
+  app: FastifyInstance,
+  options: {
+    /** The event a news announces, from which a {"form_news": id} body makes an appointment. */
+    newsEvent?: (
+      id: number,
+      language: Language,
+    ) => { label: string; start: string; end: string; location: string } | null;
+  } = {},
+) {
   const fixture = loadFixture<FixtureAgenda>('agenda');
   const known = Object.keys(fixture.invites).map(Number);
   const today = new Date();
@@ -179,6 +188,17 @@ export async function agendaRoutes(app: FastifyInstance) {
 
   const student = (request: FastifyRequest) => signedInId(request, known);
 
+  /** The appointment a {"form_news": id} body asks for, null for any other body, or its refusal. */
+  function newsAppointment(body: unknown, language: Language) {
+    if (typeof body !== 'object' || body === null || !('form_news' in body)) return null;
+    const { form_news: newsId, ...rest } = body as Record<string, unknown>;
+    if (Object.keys(rest).length > 0 || typeof newsId !== 'number') {
+      return { status: 400, message: 'form_news must come alone, as a news id' };
+    }
+    const event = options.newsEvent?.(newsId, language) ?? null;
+    return event ?? { status: 404, message: 'No such news event' };
+  }
+
   app.get<{ Querystring: { from?: string; to?: string } }>('/events', async (request, reply) => {
     const me = student(request);
     if (me === null) return unauthorized(reply);
@@ -210,13 +230,19 @@ export async function agendaRoutes(app: FastifyInstance) {
   app.post('/appointments', async (request, reply) => {
     const me = student(request);
     if (me === null) return unauthorized(reply);
-    const problem = appointmentProblem(request.body);
+    const fromNews = newsAppointment(request.body, languageOf(request));
+    if (fromNews && 'status' in fromNews) {
+      const error = fromNews.status === 400 ? 'Bad Request' : 'Not Found';
+      return failure(reply, fromNews.status, error, fromNews.message);
+    }
+    const problem = fromNews ? null : appointmentProblem(request.body);
     if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
-    const body = request.body as {
+    const body = (fromNews ?? request.body) as {
       label: string;
       start: string;
       end: string;
       description?: string | null;
+      location?: string | null;
     };
     const id = nextId++;
     const appointment: Appointment = {
@@ -225,9 +251,12 @@ export async function agendaRoutes(app: FastifyInstance) {
       label: body.label,
       start: new Date(body.start).toISOString(),
       end: new Date(body.end).toISOString(),
-      location: null,
+      location: body.location ?? null,
       description: body.description ? asDocument(body.description) : null,
-      answers: new Map((fixture.invites[String(me)] ?? []).map((invitee) => [invitee, null])),
+      // An event of the school's news invites nobody.
+      answers: new Map(
+        fromNews ? [] : (fixture.invites[String(me)] ?? []).map((invitee) => [invitee, null]),
+      ),
     };
     appointments.set(id, appointment);
     return reply.code(201).send(asSeenBy(appointment, me));

@@ -1,8 +1,4 @@
-// What other parts of the app may use of the academic life: its tab roots, and what the agenda
-// shares with the other features.
-export { AbsencesContainer } from './AbsencesContainer';
-export { AgendaNavigator } from './AgendaNavigator';
-export { TranscriptNavigator } from './TranscriptNavigator';
+// What other features may use of the academic feature.
 export { AppointmentDetails } from './agenda/details/EventDetails';
 export type { AppointmentDetailsProps } from './agenda/details/EventDetails';
 export { AgendaPageIntervals, type PageInterval } from './agenda/AgendaPageIntervals';

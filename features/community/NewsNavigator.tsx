@@ -1,6 +1,2 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the news until it is built. */
-export function NewsNavigator() {
-  return <FeaturePlaceholder name="NewsNavigator" />;
-}
+// The tab's root keeps this path: the feature tabs load it by it.
+export { NewsNavigator } from './news/NewsNavigator';

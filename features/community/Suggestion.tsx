@@ -1,6 +1,2 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the suggestion form until it is built. */
-export function Suggestion() {
-  return <FeaturePlaceholder name="Suggestion" />;
-}
+// The tab's root keeps this path: the feature tabs load it by it.
+export { Suggestion } from './suggestion/Suggestion';

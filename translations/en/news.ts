@@ -13,6 +13,9 @@ const news: typeof fr = {
   answer: 'Reply',
   campus: 'Campus',
   event_added: 'this event was added to your calendar',
+  retry: 'Try again',
+  save: 'Save',
+  contact_author: 'Write to {{name}}',
   'published on': 'Published on',
 };
 

@@ -11,6 +11,9 @@ const news = {
   answer: 'Répondre',
   campus: 'Campus',
   event_added: 'Cet événement a été ajouté à votre agenda',
+  retry: 'Réessayer',
+  save: 'Enregistrer',
+  contact_author: 'Écrire à {{name}}',
   'published on': 'Publié le',
 };
 

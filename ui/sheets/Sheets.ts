@@ -3,6 +3,7 @@ import { ActionsSheet } from '@/ui/sheets/ActionsSheet';
 import { DateTimeSheet } from '@/ui/sheets/dateTime/DateTimeSheet';
 import { GallerySheet } from '@/ui/sheets/media/GallerySheet';
 import { PdfSheet } from '@/ui/sheets/media/PdfSheet';
+import { ReportAbuse } from '@/ui/sheets/report/ReportAbuse';
 import { SelectMultipleSheet } from '@/ui/sheets/select/SelectMultipleSheet';
 import { SelectSheet } from '@/ui/sheets/select/SelectSheet';
 
@@ -15,4 +16,5 @@ export const Sheets = {
   DateTime: DateTimeSheet,
   Gallery: GallerySheet,
   Pdf: PdfSheet,
+  ReportAbuse,
 };

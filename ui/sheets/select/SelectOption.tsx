@@ -38,7 +38,7 @@ export function SelectOption<T>({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={control}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, checked: selected }}
       style={styles.row}
       onPress={() => onSelect(value)}
     >

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+
+import { MatomoService } from '@/services/MatomoService';
+
+import { CommunityTransitions } from '../communityTransitions';
+import { StudentNavigator } from '../student/StudentNavigator';
+
+import { NewsAppointmentContainer } from './NewsAppointmentContainer';
+import { NewsDetailsContainer } from './NewsDetailsContainer';
+import { NewsListContainer } from './NewsListContainer';
+import type { NewsRoutes } from './NewsRoutes';
+import { NewsFiltersContainer } from './settings/NewsFiltersContainer';
+import { NewsSitesContainer } from './settings/NewsSitesContainer';
+
+const Stack = createStackNavigator<NewsRoutes>();
+
+/** The author of a news, as another student's profile stack. */
+function NewsCommentAuthorContainer({ route }: StackScreenProps<NewsRoutes, 'NewsCommentAuthor'>) {
+  return <StudentNavigator student={route.params.student} chatOnly={route.params.chatOnly} />;
+}
+
+/** The "News" tab: the list, a news, its appointment, and the category and campus settings. */
+export function NewsNavigator() {
+  const analytics = new MatomoService();
+  useEffect(() => {
+    analytics.actualiteEvent();
+    // Once per visit of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Stack.Navigator initialRouteName="NewsList" screenOptions={CommunityTransitions.card}>
+      <Stack.Screen name="NewsList" component={NewsListContainer} />
+      <Stack.Screen name="NewsDetails" component={NewsDetailsContainer} />
+      <Stack.Screen
+        name="NewsFilters"
+        component={NewsFiltersContainer}
+        options={CommunityTransitions.modal}
+      />
+      <Stack.Screen
+        name="NewsSites"
+        component={NewsSitesContainer}
+        options={CommunityTransitions.modal}
+      />
+      <Stack.Screen
+        name="NewsCommentAuthor"
+        component={NewsCommentAuthorContainer}
+        options={CommunityTransitions.sheet}
+      />
+      <Stack.Screen
+        name="NewsAppointment"
+        component={NewsAppointmentContainer}
+        options={CommunityTransitions.sheet}
+      />
+    </Stack.Navigator>
+  );
+}
