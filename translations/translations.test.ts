@@ -31,7 +31,7 @@ const keyCounts: [string, number][] = [
   ['news', 16],
   ['chat', 46],
   ['groups', 25],
-  ['smartsearch', 33],
+  ['smartsearch', 39],
   ['transcript', 5],
   ['menu', 18],
   ['onboarding', 18],

@@ -18,7 +18,11 @@ describe('SmartSearchRequests', () => {
     ['getAssociations', R.getAssociations(), 'GET /associations'],
     ['getHobbies', R.getHobbies(), 'GET /hobbies'],
     ['getAssistances', R.getAssistances(), 'GET /assistances'],
-    ['getStudentsByCountry', R.getStudentsByCountry('FR'), 'GET /students?smartsearch[countryCode]=FR'],
+    [
+      'getStudentsByCountry',
+      R.getStudentsByCountry('FR'),
+      'GET /students?smartsearch[countryCode]=FR',
+    ],
     [
       'getStudentsByCompany',
       R.getStudentsByCompany('44306184100047'),
@@ -56,9 +60,11 @@ describe('SmartSearchRequests', () => {
   });
 
   it('keys each criterion apart in the result store', () => {
-    const keys = [R.getStudentsByHobby(1), R.getStudentsByAssistance(1), R.getStudentsInOneClass(1)].map(
-      ApiRequests.getUniqueKey,
-    );
+    const keys = [
+      R.getStudentsByHobby(1),
+      R.getStudentsByAssistance(1),
+      R.getStudentsInOneClass(1),
+    ].map(ApiRequests.getUniqueKey);
     expect(new Set(keys).size).toBe(3);
   });
 });

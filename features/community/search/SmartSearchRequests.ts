@@ -44,7 +44,8 @@ const Criteria = z.array(SearchCriterionSchema);
 export const RANDOM_STUDENTS_COUNT = 5;
 export const COMPANIES_LIMIT = 200;
 
-type Criterion = 'class' | 'countryCode' | 'companySiret' | 'topic' | 'association' | 'hobby' | 'assistance';
+type Criterion =
+  'class' | 'countryCode' | 'companySiret' | 'topic' | 'association' | 'hobby' | 'assistance';
 
 // The value always goes through the query encoder: a criterion holding "&" or "=" stays one value.
 function studentsBy(criterion: Criterion, value: string | number) {

@@ -28,7 +28,12 @@ function drawBubble(uri: StudentBubble['uri'], area: BubbleArea, random: () => n
 }
 
 function overlapsAny(bubbles: StudentBubble[], gap: number): boolean {
-  const circles = bubbles.map(({ size, top, left }) => ({ type: 'Circle' as const, size, top, left }));
+  const circles = bubbles.map(({ size, top, left }) => ({
+    type: 'Circle' as const,
+    size,
+    top,
+    left,
+  }));
   for (let i = 0; i < circles.length; i += 1) {
     for (let j = i + 1; j < circles.length; j += 1) {
       if (Geometry.areCirclesOverlaping(circles[i]!, circles[j]!, gap)) return true;
