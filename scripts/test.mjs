@@ -1,5 +1,5 @@
 // npm test: every check, in order, stopping at the first failure.
-import { ensureInstalled, exportWeb, npxRun } from './lib.mjs';
+import { ensureInstalled, exportWeb, npxRun, run } from './lib.mjs';
 
 ensureInstalled();
 
@@ -26,6 +26,7 @@ const steps = [
   ],
   // The browser tests' build also carries the kit gallery, which a store build never has.
   ['web export', () => exportWeb({ EXPO_PUBLIC_KIT_GALLERY: '1' })],
+  ['web size', () => run(process.execPath, ['scripts/check-web-size.mjs'])],
   ['browser tests', () => npxRun(['node', 'e2e/run.mjs'])],
 ];
 

@@ -29,14 +29,14 @@ const keyCounts: [string, number][] = [
   ['absences', 13],
   ['ads', 30],
   ['news', 16],
-  ['chat', 46],
+  ['chat', 48],
   ['groups', 25],
   ['smartsearch', 39],
   ['transcript', 5],
   ['menu', 18],
   ['onboarding', 18],
   ['chatbot', 14],
-  ['error', 11],
+  ['error', 13],
   ['suggestion', 14],
 ];
 
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 450 keys in all', () => {
+  it('hold 460 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(450);
+    expect(total).toBe(460);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
