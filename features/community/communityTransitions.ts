@@ -9,5 +9,10 @@ export const CommunityTransitions = {
     cardStyle: { backgroundColor: 'transparent' },
     ...TransitionPresets.ModalSlideFromBottomIOS,
   },
-  sheet: { headerShown: false, presentation: 'modal', ...TransitionPresets.ModalPresentationIOS },
+  // Slides up over the screen it covers; the stacked-card look pushed the page off the top on the web.
+  sheet: {
+    headerShown: false,
+    presentation: 'modal',
+    ...TransitionPresets.ModalSlideFromBottomIOS,
+  },
 } satisfies Record<string, StackNavigationOptions>;

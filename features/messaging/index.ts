@@ -1,6 +1,6 @@
-// The messaging feature's entry: what other features and the groups screens take from it.
-export { ChatNavigator } from './ChatNavigator';
-export { GroupsNavigator } from './GroupsNavigator';
+// The messaging feature's entry: what other features and the groups screens take from it. The
+// tab roots are not here: the shell fetches them on demand by their own paths, and a feature that
+// imports this entry would otherwise carry them into the code every screen shares.
 export type { ChatRoutes } from './ChatRoutes';
 export { ChatTransitions } from './chatTransitions';
 export { ChatWithBotContainer } from './bot/ChatWithBotContainer';
