@@ -7,7 +7,7 @@ import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
 import { Button } from '@/ui/buttons/Button';
 import { Spacer } from '@/ui/skeletons/Spacer';
 
-const BUILT_TABS = ['Agenda', 'Absences', 'Transcript', 'News'] as const;
+const BUILT_TABS = ['Agenda', 'Absences', 'Transcript', 'News', 'SmartSearch'] as const;
 
 /** Stands in for the home drawer until it is built; keeps its ways to the built tabs and the sign-out. */
 export function MenuNavigator() {
