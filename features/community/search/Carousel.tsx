@@ -59,9 +59,11 @@ const RowDivider = () => <Divider />;
 
 /** A wheel of options: the row at rest in the middle band is the one a press chooses. */
 export function Carousel({
+  label,
   options,
   onSelect,
 }: {
+  label: string;
   options: CarouselOption[];
   onSelect: (value: SearchCriterion) => void;
 }) {
@@ -94,6 +96,9 @@ export function Carousel({
         onScroll={onScroll}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        // Reachable from the keyboard too, so that its rows can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={label}
       />
       <View style={styles.band}>
         {/* A plain pressable: no press feedback, the band keeps its full colour. */}
@@ -133,7 +138,7 @@ export function SearchCarousel({ label, options, onSelect }: SearchCarouselProps
       </Typo>
       <Spacer />
       <AsyncStateView state={options}>
-        {(list) => <Carousel options={list} onSelect={onSelect} />}
+        {(list) => <Carousel label={label} options={list} onSelect={onSelect} />}
       </AsyncStateView>
     </View>
   );
