@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -13,7 +13,7 @@ import Animated, {
 import { getColor } from '@/library/palette/Tones';
 import type { ApiRequest } from '@/library/requests/ApiRequests';
 import { AsyncState, type AsyncStateInput } from '@/library/state/AsyncState';
-import { MatomoService, SmartSearchTypeName } from '@/services/MatomoService';
+import { SmartSearchTypeName } from '@/services/MatomoService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 import { Layout } from '@/ui/layout/Layout';
@@ -22,6 +22,7 @@ import { Divider } from '@/ui/text/Divider';
 import { Typo } from '@/ui/typography/Typo';
 
 import { EXTRA, ROW_HEIGHT, VISIBLE_ROWS, rowInBand, rowTilt } from './carouselTilt';
+import { useSmartSearchEvent } from './useSmartSearchEvent';
 import type { SearchPanesRoutes } from './SearchRoutes';
 import { type SearchCriterion, SmartSearchRequests } from './SmartSearchRequests';
 
@@ -161,11 +162,7 @@ function WheelPane({ request, title, onSelect, event }: WheelPaneProps) {
   const { data } = ServicesContext.useAll();
   const records = data.useResult<SearchCriterion[]>(request);
   const options = AsyncState.useDerivedState(records, toCarouselOptions);
-  useEffect(() => {
-    if (event !== null) new MatomoService().smartSearchEvent(event);
-    // Once per push of the pane.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSmartSearchEvent(event);
   return <SearchCarousel label={t(title as never)} options={options} onSelect={onSelect} />;
 }
 

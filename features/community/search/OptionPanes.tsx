@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
 
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { BotBadge } from '@/features/messaging';
 import { getColor } from '@/library/palette/Tones';
-import { MatomoService, SmartSearchTypeName } from '@/services/MatomoService';
+import { SmartSearchTypeName } from '@/services/MatomoService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { Asset } from '@/ui/assets/Asset';
 import { Assets } from '@/ui/assets/Assets';
@@ -20,17 +20,11 @@ import { Spacer } from '@/ui/skeletons/Spacer';
 import { Divider } from '@/ui/text/Divider';
 import { Typo } from '@/ui/typography/Typo';
 
+import { useSmartSearchEvent } from './useSmartSearchEvent';
 import type { SearchPanesRoutes, SmartSearchRoutes } from './SearchRoutes';
 
 type PaneProps<R extends keyof SearchPanesRoutes> = StackScreenProps<SearchPanesRoutes, R>;
 
-function useSmartSearchEvent(kind: SmartSearchTypeName) {
-  useEffect(() => {
-    new MatomoService().smartSearchEvent(kind);
-    // Once per push of the pane.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
 
 const TILE = 0.35 * Layout.screen.width;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { getColor } from '@/library/palette/Tones';
 import type { ApiRequest } from '@/library/requests/ApiRequests';
 import type { AsyncStateInput } from '@/library/state/AsyncState';
-import { MatomoService, SmartSearchTypeName } from '@/services/MatomoService';
+import { SmartSearchTypeName } from '@/services/MatomoService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 import { Button } from '@/ui/buttons/Button';
@@ -21,6 +21,7 @@ import { ScrollableDefaults } from '@/ui/page/ScrollableDefaults';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
+import { useSmartSearchEvent } from './useSmartSearchEvent';
 import type { SearchPanesRoutes, SmartSearchRoutes } from './SearchRoutes';
 import {
   SmartSearchRequests,
@@ -150,13 +151,6 @@ export function ListOfStudents({ label, students, onGoToProfile, onChat }: ListO
   );
 }
 
-function useSmartSearchEvent(kind: SmartSearchTypeName | null) {
-  useEffect(() => {
-    if (kind !== null) new MatomoService().smartSearchEvent(kind);
-    // Once per push of the pane.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
 
 function StudentsOf({
   request,
