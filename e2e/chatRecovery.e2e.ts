@@ -145,7 +145,7 @@ describe('a chat that comes back', () => {
     const before = await unreadSingles(server, CAMILLE);
     await waitForBadge(camille.page, before);
     await camille.page.getByTestId('bottom-bar.chat').click();
-    await camille.page.getByTestId('placeholder-ChatNavigator').waitFor();
+    await camille.page.getByTestId('inbox').waitFor();
 
     // Stopped: both live connections drop, and the chat tab says so.
     const port = Number(new URL(demo.origin).port);

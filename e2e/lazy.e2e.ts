@@ -137,12 +137,12 @@ for (const viewport of VIEWPORTS) {
       assert.equal(pieces.count('ChatNavigator'), 0);
 
       await page.getByTestId('bottom-bar.chat').click();
-      await page.getByTestId('placeholder-ChatNavigator').waitFor();
+      await page.getByTestId('inbox').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-4-chat`);
       await page.getByTestId('bottom-bar.home').click();
       await page.getByTestId('placeholder-MenuNavigator').waitFor();
       await page.getByTestId('bottom-bar.chat').click();
-      await page.getByTestId('placeholder-ChatNavigator').waitFor();
+      await page.getByTestId('inbox').waitFor();
 
       assert.equal(pieces.count('ChatNavigator'), 1);
       assert.equal(pieces.count('MenuNavigator'), 1);

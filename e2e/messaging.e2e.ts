@@ -74,146 +74,156 @@ async function waitUntil(condition: () => Promise<boolean>, what: string, timeou
   assert.fail(`timed out waiting for ${what}`);
 }
 
-describe('messaging, as two students use it', () => {
-  let demo: DemoSession;
-  let camille: Student;
-  let lucas: Student;
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
 
-  before(async () => {
-    demo = await openDemo();
-    camille = await signIn(
-      demo.browser,
-      demo.origin,
-      CAMILLE,
-      { width: 390, height: 844 },
-      'camille',
-    );
-    lucas = await signIn(demo.browser, demo.origin, LUCAS, { width: 1280, height: 800 }, 'lucas');
-  });
+// Each student walks every screen at each size: one on a phone while the other is on a desktop,
+// then the other way round, each time against a fresh backend.
+for (const [camilleSize, lucasSize] of [
+  [PHONE, DESKTOP],
+  [DESKTOP, PHONE],
+] as const) {
+  describe(`messaging, as two students use it (Camille at ${camilleSize.width}, Lucas at ${lucasSize.width})`, () => {
+    let demo: DemoSession;
+    let camille: Student;
+    let lucas: Student;
 
-  after(async () => {
-    await demo?.close();
-  });
+    before(async () => {
+      demo = await openDemo();
+      camille = await signIn(
+        demo.browser,
+        demo.origin,
+        CAMILLE,
+        camilleSize,
+        `camille-${camilleSize.width}`,
+      );
+      lucas = await signIn(demo.browser, demo.origin, LUCAS, lucasSize, `lucas-${lucasSize.width}`);
+    });
 
-  it('starts a conversation, writes live both ways, and counts then clears the unread messages', async () => {
-    // Both inboxes
-    await lucas.page.getByTestId('bottom-bar.chat').click();
-    await lucas.page.getByTestId('inbox').waitFor();
-    await check(lucas, '1-inbox');
-    const lucasUnread = await chatBadge(lucas.page);
+    after(async () => {
+      await demo?.close();
+    });
 
-    await camille.page.getByTestId('bottom-bar.chat').click();
-    await camille.page.getByTestId('inbox').waitFor();
-    await check(camille, '1-inbox');
-    const camilleUnread = await chatBadge(camille.page);
+    it('starts a conversation, writes live both ways, and counts then clears the unread messages', async () => {
+      // Both inboxes
+      await lucas.page.getByTestId('bottom-bar.chat').click();
+      await lucas.page.getByTestId('inbox').waitFor();
+      await check(lucas, '1-inbox');
+      const lucasUnread = await chatBadge(lucas.page);
 
-    // Camille finds Lucas: they share a group, but no one-to-one yet.
-    await camille.page.getByTestId('inbox.new-conversation').click();
-    await camille.page.getByTestId('new-conversation').waitFor();
-    await camille.page
-      .getByText("Saisissez le nom d'un étudiant pour lancer la recherche")
-      .waitFor();
-    await camille.page.getByTestId('new-conversation.search').fill('Luc');
-    await camille.page.getByTestId(`search-result.${LUCAS}`).waitFor();
-    await check(camille, '2-new-conversation');
-    const created = camille.page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' &&
-        new URL(response.url()).pathname === '/chat/conversations',
-    );
-    await camille.page.getByTestId(`search-result.${LUCAS}`).click();
-    const thread = ((await (await created).json()) as { id: string }).id;
-    await camille.page.getByTestId('chat-with-one').waitFor();
-    await camille.page.getByTestId('chat-header.title').getByText('Lucas Oliveira').waitFor();
-    await check(camille, '3-conversation');
+      await camille.page.getByTestId('bottom-bar.chat').click();
+      await camille.page.getByTestId('inbox').waitFor();
+      await check(camille, '1-inbox');
+      const camilleUnread = await chatBadge(camille.page);
 
-    // The new thread reaches Lucas's inbox live.
-    const tile = lucas.page.getByTestId(`conversation-tile.${thread}`);
-    await tile.waitFor();
+      // Camille finds Lucas: they share a group, but no one-to-one yet.
+      await camille.page.getByTestId('inbox.new-conversation').click();
+      await camille.page.getByTestId('new-conversation').waitFor();
+      await camille.page
+        .getByText("Saisissez le nom d'un étudiant pour lancer la recherche")
+        .waitFor();
+      await camille.page.getByTestId('new-conversation.search').fill('Luc');
+      await camille.page.getByTestId(`search-result.${LUCAS}`).waitFor();
+      await check(camille, '2-new-conversation');
+      const created = camille.page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          new URL(response.url()).pathname === '/chat/conversations',
+      );
+      await camille.page.getByTestId(`search-result.${LUCAS}`).click();
+      const thread = ((await (await created).json()) as { id: string }).id;
+      await camille.page.getByTestId('chat-with-one').waitFor();
+      await camille.page.getByTestId('chat-header.title').getByText('Lucas Oliveira').waitFor();
+      await check(camille, '3-conversation');
 
-    // Camille writes: Lucas's tile and bottom bar count it.
-    await camille.page.getByTestId('chat-field.input').fill('Salut Lucas, tu viens au TD ?');
-    await camille.page.getByTestId('chat-field.send').click();
-    await inList(camille.page, 'Salut Lucas, tu viens au TD ?').waitFor();
-    await waitForBadge(lucas.page, lucasUnread + 1);
-    await lucas.page.getByTestId(`conversation-tile.${thread}.badge`).getByText('1').waitFor();
-    await lucas.page
-      .getByTestId(`conversation-tile.${thread}.preview`)
-      .getByText('Salut Lucas, tu viens au TD ?')
-      .waitFor();
-    await check(lucas, '2-inbox-unread');
+      // The new thread reaches Lucas's inbox live.
+      const tile = lucas.page.getByTestId(`conversation-tile.${thread}`);
+      await tile.waitFor();
 
-    // Lucas opens it: the message is there, his receipt goes out and the counts clear.
-    const receipt = lucas.page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' &&
-        response.url().includes(`/acs/chat/threads/${encodeURIComponent(thread)}/readReceipts`),
-    );
-    await tile.click();
-    await lucas.page.getByTestId('chat-with-one').waitFor();
-    await inList(lucas.page, 'Salut Lucas, tu viens au TD ?').waitFor();
-    assert.equal((await receipt).status(), 200);
-    await waitForBadge(lucas.page, lucasUnread);
-    await check(lucas, '3-conversation');
+      // Camille writes: Lucas's tile and bottom bar count it.
+      await camille.page.getByTestId('chat-field.input').fill('Salut Lucas, tu viens au TD ?');
+      await camille.page.getByTestId('chat-field.send').click();
+      await inList(camille.page, 'Salut Lucas, tu viens au TD ?').waitFor();
+      await waitForBadge(lucas.page, lucasUnread + 1);
+      await lucas.page.getByTestId(`conversation-tile.${thread}.badge`).getByText('1').waitFor();
+      await lucas.page
+        .getByTestId(`conversation-tile.${thread}.preview`)
+        .getByText('Salut Lucas, tu viens au TD ?')
+        .waitFor();
+      await check(lucas, '2-inbox-unread');
 
-    // Lucas types: Camille sees the typing bubble.
-    assert.equal(await typingShown(camille.page), false);
-    await lucas.page.getByTestId('chat-field.input').pressSequentially(MARKUP, { delay: 20 });
-    await waitUntil(() => typingShown(camille.page), 'the typing bubble on Camille’s screen');
-    await check(camille, '4-typing');
+      // Lucas opens it: the message is there, his receipt goes out and the counts clear.
+      const receipt = lucas.page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          response.url().includes(`/acs/chat/threads/${encodeURIComponent(thread)}/readReceipts`),
+      );
+      await tile.click();
+      await lucas.page.getByTestId('chat-with-one').waitFor();
+      await inList(lucas.page, 'Salut Lucas, tu viens au TD ?').waitFor();
+      assert.equal((await receipt).status(), 200);
+      await waitForBadge(lucas.page, lucasUnread);
+      await check(lucas, '3-conversation');
 
-    // Lucas sends markup: it reaches Camille as the characters typed, and the bubble closes.
-    await lucas.page.getByTestId('chat-field.send').click();
-    await inList(camille.page, MARKUP).waitFor();
-    assert.equal(await camille.page.locator('[data-testid="messages-list"] b').count(), 0);
-    await waitUntil(async () => !(await typingShown(camille.page)), 'the typing bubble to close');
-    await inList(lucas.page, MARKUP).waitFor();
-    await check(camille, '5-markup');
+      // Lucas types: Camille sees the typing bubble.
+      assert.equal(await typingShown(camille.page), false);
+      await lucas.page.getByTestId('chat-field.input').pressSequentially(MARKUP, { delay: 20 });
+      await waitUntil(() => typingShown(camille.page), 'the typing bubble on Camille’s screen');
+      await check(camille, '4-typing');
 
-    // Camille read it as it came: her inbox shows it without an unread count.
-    // Back through the search she came by.
-    await camille.page.getByTestId('chat-with-one').getByTestId('header.back').click();
-    await camille.page.getByTestId('new-conversation').getByTestId('header.back').click();
-    await camille.page.getByTestId('new-conversation').waitFor({ state: 'detached' });
-    await camille.page
-      .getByTestId(`conversation-tile.${thread}.preview`)
-      .getByText(MARKUP, { exact: true })
-      .waitFor();
-    assert.equal(await chatBadge(camille.page), camilleUnread);
-    await check(camille, '6-inbox-read');
-  });
+      // Lucas sends markup: it reaches Camille as the characters typed, and the bubble closes.
+      await lucas.page.getByTestId('chat-field.send').click();
+      await inList(camille.page, MARKUP).waitFor();
+      assert.equal(await camille.page.locator('[data-testid="messages-list"] b').count(), 0);
+      await waitUntil(async () => !(await typingShown(camille.page)), 'the typing bubble to close');
+      await inList(lucas.page, MARKUP).waitFor();
+      await check(camille, '5-markup');
 
-  it('plays the chatbot to its end and comes back to the inbox', async () => {
-    const { page } = camille;
-    // A link step asks first; the student declines, and the script goes on.
-    page.on('dialog', (dialog) => void dialog.dismiss());
-    await page.getByTestId('conversation-tile.bot').click();
-    await page.getByTestId('chat-with-bot').waitFor();
-    await inList(page, "Salut ! Moi c'est Zelio 👋").waitFor();
-    const chosen = new Set<string>();
-    let checked = false;
-    const end = Date.now() + 30_000;
-    while (!(await page.getByTestId('inbox').isVisible())) {
-      assert.ok(Date.now() < end, 'the chatbot did not reach its end');
-      // The newest question's choices come first in the list.
-      const first = page.locator('[data-testid^="suggestion."]').first();
-      const testID = (await first.count()) > 0 ? await first.getAttribute('data-testid') : null;
-      if (testID && !chosen.has(testID)) {
-        if (!checked) {
-          await check(camille, '7-chatbot');
-          checked = true;
+      // Camille read it as it came: her inbox shows it without an unread count.
+      // Back through the search she came by.
+      await camille.page.getByTestId('chat-with-one').getByTestId('header.back').click();
+      await camille.page.getByTestId('new-conversation').getByTestId('header.back').click();
+      await camille.page.getByTestId('new-conversation').waitFor({ state: 'detached' });
+      await camille.page
+        .getByTestId(`conversation-tile.${thread}.preview`)
+        .getByText(MARKUP, { exact: true })
+        .waitFor();
+      assert.equal(await chatBadge(camille.page), camilleUnread);
+      await check(camille, '6-inbox-read');
+    });
+
+    it('plays the chatbot to its end and comes back to the inbox', async () => {
+      const { page } = camille;
+      // A link step asks first; the student declines, and the script goes on.
+      page.on('dialog', (dialog) => void dialog.dismiss());
+      await page.getByTestId('conversation-tile.bot').click();
+      await page.getByTestId('chat-with-bot').waitFor();
+      await inList(page, "Salut ! Moi c'est Zelio 👋").waitFor();
+      const chosen = new Set<string>();
+      let checked = false;
+      const end = Date.now() + 30_000;
+      while (!(await page.getByTestId('inbox').isVisible())) {
+        assert.ok(Date.now() < end, 'the chatbot did not reach its end');
+        // The newest question's choices come first in the list.
+        const first = page.locator('[data-testid^="suggestion."]').first();
+        const testID = (await first.count()) > 0 ? await first.getAttribute('data-testid') : null;
+        if (testID && !chosen.has(testID)) {
+          if (!checked) {
+            await check(camille, '7-chatbot');
+            checked = true;
+          }
+          chosen.add(testID);
+          await first.click();
         }
-        chosen.add(testID);
-        await first.click();
+        await page.waitForTimeout(100);
       }
-      await page.waitForTimeout(100);
-    }
-    assert.equal(chosen.size, 2);
-    await page.getByTestId('inbox').waitFor();
-  });
+      assert.equal(chosen.size, 2);
+      await page.getByTestId('inbox').waitFor();
+    });
 
-  it('writes no secret to either console', async () => {
-    await camille.console.assertNoSecrets();
-    await lucas.console.assertNoSecrets();
+    it('writes no secret to either console', async () => {
+      await camille.console.assertNoSecrets();
+      await lucas.console.assertNoSecrets();
+    });
   });
-});
+}

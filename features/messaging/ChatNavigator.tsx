@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { getColor } from '@/library/palette/Tones';
 import { MatomoService } from '@/services/MatomoService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
 import { NotImplementedScreen } from '@/ui/common/NotImplementedScreen';
+import { Inset } from '@/ui/page/Inset';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { Window } from '@/ui/window/Window';
 
@@ -13,6 +16,7 @@ import { ChatWithBotContainer } from './bot/ChatWithBotContainer';
 import { ChatOutage } from './ChatOutage';
 import type { ChatRoutes } from './ChatRoutes';
 import { ChatTransitions } from './chatTransitions';
+import { ChatUnreachable, useChatReachability } from './ChatUnreachable';
 import { ChatWithOneContainer } from './conversation/ChatWithOneContainer';
 import { InboxContainer } from './inbox/InboxContainer';
 import { NewConversationContainer } from './newConversation/NewConversationContainer';
@@ -32,25 +36,7 @@ export function ChatLoading() {
   );
 }
 
-/** The chat tab: its stack once the chat service has connected. */
-export function ChatNavigator() {
-  const services = ServicesContext.useAll();
-  const { chat } = services;
-  const loading = chat.useIsLoading();
-  const ready = chat.useIsReady();
-  const matomo = new MatomoService();
-
-  // Each entry into the tab mounts it afresh, and counts as one visit.
-  useEffect(() => {
-    matomo.chatEvent();
-    // Sent again for a new services bag or tracker, not for each drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services]);
-
-  if (loading) return <ChatLoading />;
-  // A failed connection: the tab says so and offers to connect again, which shows the loading
-  // view again until the service answers.
-  if (!ready) return <ChatOutage onRetry={() => void chat.init()} />;
+function ChatStack() {
   return (
     <Stack.Navigator initialRouteName="Inbox" screenOptions={ChatTransitions.card}>
       <Stack.Screen name="Inbox" component={InboxContainer} />
@@ -69,3 +55,43 @@ export function ChatNavigator() {
     </Stack.Navigator>
   );
 }
+
+/** The chat tab: its stack once the chat service has connected. */
+export function ChatNavigator() {
+  const services = ServicesContext.useAll();
+  const { chat } = services;
+  const loading = chat.useIsLoading();
+  const ready = chat.useIsReady();
+  const { unreachable, retry } = useChatReachability();
+  const matomo = new MatomoService();
+
+  // Each entry into the tab mounts it afresh, and counts as one visit.
+  useEffect(() => {
+    matomo.chatEvent();
+    // Sent again for a new services bag or tracker, not for each drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [services]);
+
+  if (loading) return <ChatLoading />;
+  // A failed start: the tab says so, in place of its screens; the service tries again by itself
+  // and the student may ask for it now.
+  if (!ready) return <ChatOutage onRetry={retry} />;
+  // A live connection lost: the screens stay, with what they hold, under a notice until it is
+  // back.
+  return (
+    <View style={styles.fill}>
+      {unreachable ? (
+        <View style={styles.notice}>
+          <Inset.Top.Scrolling />
+          <ChatUnreachable onRetry={retry} />
+        </View>
+      ) : null}
+      <ChatStack />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notice: { paddingBottom: 8, backgroundColor: getColor('DeepBlue') },
+});

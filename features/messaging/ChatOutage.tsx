@@ -1,32 +1,23 @@
-import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { Gradients } from '@/library/palette/Gradients';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
-import { Button } from '@/ui/buttons/Button';
-import { ErrorView } from '@/ui/errors/ErrorView';
-import { Buttons } from '@/ui/loading/Buttons';
 import { Page } from '@/ui/page/Page';
 import { Window } from '@/ui/window/Window';
 
-/** The chat tab while the chat cannot be reached; the other tabs stay usable. */
-export function ChatOutage({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation(['chat', 'error']);
+import { ChatUnreachable } from './ChatUnreachable';
+
+/** The chat tab while the chat cannot be reached at all; the other tabs stay usable. */
+export function ChatOutage({ onRetry }: { onRetry: (() => void) | null }) {
   return (
     <Window>
       <MainBackground />
       <Page testID="chat-outage">
-        <ErrorView message={t('chat:unavailable')}>
-          <Buttons>
-            <Button
-              testID="chat-outage.retry"
-              label={t('chat:retry')}
-              background={Gradients.mainButton}
-              tone="Light"
-              onPress={onRetry}
-            />
-          </Buttons>
-        </ErrorView>
+        <View style={styles.centre}>
+          <ChatUnreachable onRetry={onRetry} />
+        </View>
       </Page>
     </Window>
   );
 }
+
+const styles = StyleSheet.create({ centre: { flex: 1, justifyContent: 'center' } });

@@ -1,12 +1,13 @@
-import {
-  format as formatDate,
-  intervalToDuration as splitInterval,
-  isAfter as isAfterDate,
-  isBefore as isBeforeDate,
-  isSameDay as isSameDate,
-  parseISO,
-} from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+// One module per function or language: the library's index names all of them, and all its
+// languages, which would then be bundled with whatever screen first needs a date.
+import { format as formatDate } from 'date-fns/format';
+import { intervalToDuration as splitInterval } from 'date-fns/intervalToDuration';
+import { isAfter as isAfterDate } from 'date-fns/isAfter';
+import { isBefore as isBeforeDate } from 'date-fns/isBefore';
+import { isSameDay as isSameDate } from 'date-fns/isSameDay';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
+import { parseISO } from 'date-fns/parseISO';
 
 /** An ISO 8601 text, milliseconds since the epoch, or a date value. */
 export type DateInput = Date | string | number;

@@ -47,8 +47,6 @@ const chat: typeof fr = {
   unreachable: 'The chat cannot be reached right now. It will try again on its own in a moment.',
   retry_now: 'Try again now',
   disable: 'Disable',
-  unavailable: 'Chat cannot be reached at the moment.',
-  retry: 'Try again',
 };
 
 export default chat;

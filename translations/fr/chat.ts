@@ -48,8 +48,6 @@ const chat = {
     'La messagerie est injoignable pour le moment. Nouvel essai automatique dans quelques instants.',
   retry_now: 'Réessayer maintenant',
   disable: 'Désactiver',
-  unavailable: 'La messagerie est injoignable pour le moment.',
-  retry: 'Réessayer',
 };
 
 export default chat;

@@ -7,9 +7,9 @@ import type { BotPayload } from '@/library/chatbot/ChatbotPlayer';
 import { showAlert } from '@/services/alert';
 import type { Message, MessageSuggestion } from '@/services/ChatService';
 import { ServicesContext } from '@/services/ServicesContext';
-import { Page } from '@/ui/page/Page';
 
 import type { BotIdentity } from '../inbox/useBotIdentity';
+import { ChatPage } from '../widgets/ChatPage';
 import { ChatHeader } from '../widgets/ChatHeader';
 import { MessagesList } from '../widgets/MessagesList';
 import { SomeoneIsWriting } from '../widgets/SomeoneIsWriting';
@@ -120,13 +120,13 @@ export function ChatWithBot({ lastMessage, onBack, botIdentity, typing }: ChatWi
   const select = (key: MessageSuggestion['key']) => handlers.current.get(key)?.();
 
   return (
-    <Page testID="chat-with-bot">
+    <ChatPage testID="chat-with-bot">
       <ChatHeader label={botIdentity.name} image={botIdentity.image} onBack={onBack} />
       <View style={styles.messages}>
         <MessagesList isGroup={false} messages={messages} onSelectSuggestion={select} />
       </View>
       <SomeoneIsWriting active={typing} />
-    </Page>
+    </ChatPage>
   );
 }
 

@@ -4,9 +4,9 @@ import type { AsyncState } from '@/library/state/AsyncState';
 import type { Conversation, Message, MessageSuggestion } from '@/services/ChatService';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 import { Inset } from '@/ui/page/Inset';
-import { Page } from '@/ui/page/Page';
 
 import { ChatField, type ChatFieldValue } from '../field/ChatField';
+import { ChatPage } from '../widgets/ChatPage';
 import { ChatHeader } from '../widgets/ChatHeader';
 import { GroupIcon } from '../widgets/GroupIcon';
 import { MessagesList } from '../widgets/MessagesList';
@@ -46,7 +46,7 @@ export function ChatWithOneScreen({
 }: ChatWithOneScreenProps) {
   const isGroup = conversation.type === 'group';
   return (
-    <Page noBottomInset testID="chat-with-one">
+    <ChatPage noBottomInset testID="chat-with-one">
       <ChatHeader
         label={title}
         image={conversation.image}
@@ -77,7 +77,7 @@ export function ChatWithOneScreen({
           onError={onError}
         />
       )}
-    </Page>
+    </ChatPage>
   );
 }
 

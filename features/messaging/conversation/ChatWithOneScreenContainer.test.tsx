@@ -69,16 +69,25 @@ async function open(conversation: Conversation, messages: Message[] = [older]) {
     />,
     { services: { chat: fake.chat, whoami: fakeWhoami, notification } as never },
   );
-  await screen.findByTestId('messages-list');
-  // The list draws its rows in timed batches: let the first ones land inside act.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+  // The first page is drawn as a transition, then the list draws its rows in timed batches: the
+  // clock moves inside act only, so no batch lands outside it however slow the machine.
+  for (let tries = 0; tries < 50 && !screen.queryByTestId('messages-list'); tries += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(20));
+  }
+  expect(screen.getByTestId('messages-list')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(200));
   return { ...fake, notification, onError };
 }
 
 const texts = () =>
   screen.queryAllByTestId(/^message\.[^.]+\.text$/).map((node) => node.props.children as string);
 
-afterEach(() => jest.clearAllMocks());
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
 
 describe('ChatWithOneScreenContainer, messages arriving live', () => {
   it.each([

@@ -31,9 +31,19 @@ describe('mergePage', () => {
     expect(ids(mergePage(held.map(message), page.map(message)))).toEqual(expected);
   });
 
-  it('takes the page’s copy of a message both hold', () => {
-    const fresh = { ...message('5'), text: 'from the server' };
-    expect(mergePage([message('5')], [fresh])[0]).toBe(fresh);
+  it('keeps the record of a message already held that draws the same', () => {
+    const held = message('5');
+    const sameInstant = { ...message('5'), at: new Date('2026-12-01T00:00:00.000Z') };
+    expect(mergePage([held], [sameInstant])[0]).toBe(held);
+  });
+
+  it.each<[string, Partial<Message>]>([
+    ['its text', { text: 'corrigé' }],
+    ['its time, as the server dated it', { at: '2026-12-01T00:00:30Z' }],
+    ['its author', { author: { name: 'Emma Martin', image: '' } }],
+  ])('takes the server’s copy of a held message that differs by %s', (_case, change) => {
+    const server = { ...message('5'), ...change };
+    expect(mergePage([message('5')], [server])[0]).toBe(server);
   });
 });
 

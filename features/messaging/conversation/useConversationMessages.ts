@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AsyncState } from '@/library/state/AsyncState';
 import type { Message } from '@/services/ChatService';
@@ -57,7 +57,9 @@ export function useConversationMessages(
       (page) => {
         if (!alive.current) return;
         atStart.current = page.length < PAGE_SIZE;
-        settle(AsyncState.resolved(page));
+        held.current = page;
+        // Drawn in slices too, so that opening a conversation never holds the screen up.
+        startTransition(() => settle(AsyncState.resolved(page)));
       },
       (error: unknown) => {
         if (alive.current) settle(AsyncState.rejected(error));
@@ -82,8 +84,11 @@ export function useConversationMessages(
         paging.current = false;
         if (!alive.current || held.current === null) return;
         atStart.current = page.length < limit;
-        // Laid over the list as it stands now, not as it stood when the request left.
-        settle(AsyncState.resolved(mergePage(held.current, page)));
+        // Laid over the list as it stands now, not as it stood when the request left. Older
+        // messages are drawn as a transition, in slices that leave the scrolling smooth.
+        const merged = mergePage(held.current, page);
+        held.current = merged;
+        startTransition(() => settle(AsyncState.resolved(merged)));
       },
       (error: unknown) => {
         paging.current = false;

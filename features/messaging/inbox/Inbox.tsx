@@ -10,10 +10,10 @@ import { Button } from '@/ui/buttons/Button';
 import { Extractors, useRefreshControl } from '@/ui/common/hooks';
 import { Header } from '@/ui/header/Header';
 import { Inset } from '@/ui/page/Inset';
-import { Page } from '@/ui/page/Page';
 import { ScrollableDefaults } from '@/ui/page/ScrollableDefaults';
 import { Spacer } from '@/ui/skeletons/Spacer';
 
+import { ChatPage } from '../widgets/ChatPage';
 import { ConversationTile } from '../tiles/ConversationTile';
 
 import { BOT_ID } from './inboxEntries';
@@ -97,7 +97,7 @@ export function Inbox({
   );
 
   return (
-    <Page noBottomInset testID="inbox">
+    <ChatPage noBottomInset testID="inbox">
       <Header
         left={<Header.Action.Back onPress={onBack} />}
         right={
@@ -129,8 +129,8 @@ export function Inbox({
           }
         />
       </View>
-    </Page>
+    </ChatPage>
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({ list: { flex: 1, minHeight: 0 } });

@@ -46,6 +46,14 @@ const tileIds = () =>
     .getAllByTestId(/^conversation-tile\.[^.]+$/)
     .map((tile) => tile.props.testID.replace('conversation-tile.', ''));
 
+// The list draws its tiles in timed batches: the clock moves inside act only, and what is still
+// pending runs inside act before each test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 describe('InboxContainer', () => {
   it('lists the bot, then the one-to-one conversations by the instant of their last message', async () => {
     renderInbox();

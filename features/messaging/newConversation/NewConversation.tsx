@@ -13,11 +13,11 @@ import { Layout } from '@/ui/layout/Layout';
 import { Natures } from '@/ui/natures/Natures';
 import { Content } from '@/ui/page/Content';
 import { Inset } from '@/ui/page/Inset';
-import { Page } from '@/ui/page/Page';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { LinearGradient } from '@/ui/theme/LinearGradient';
 import { Typo } from '@/ui/typography/Typo';
 
+import { ChatPage } from '../widgets/ChatPage';
 import type { StudentSummary } from '../MessagingRequests';
 
 import { EmptyStateView } from './EmptyStateView';
@@ -47,7 +47,7 @@ export function NewConversation({
 }: NewConversationProps) {
   const { t } = useTranslation('chat');
   return (
-    <Page testID="new-conversation">
+    <ChatPage testID="new-conversation">
       <Header left={<Header.Action.Back onPress={onBack} />}>
         <Header.Title text={t('find_contact')} />
       </Header>
@@ -100,7 +100,7 @@ export function NewConversation({
         </LinearGradient>
         <Inset.Bottom.Hidden />
       </Touchable>
-    </Page>
+    </ChatPage>
   );
 }
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getColor, type Tone } from '@/library/palette/Tones';
-import type { GradientSpec } from '@/library/palette/Gradients';
-import { Shape } from '@/ui/header/Shape';
-import { Vectors } from '@/ui/header/Vectors';
+import { getColor } from '@/library/palette/Tones';
 import { Layout } from '@/ui/layout/Layout';
-import { LinearGradient } from '@/ui/theme/LinearGradient';
 
-export type BubbleFill = { tone: Tone } | { gradient: GradientSpec };
+import { BubbleBody } from './BubbleBody';
+import { BubbleTail } from './BubbleTail';
+import type { BubbleFill } from './bubbleParts';
+
+export type { BubbleFill } from './bubbleParts';
 
 export type MessageBubbleProps = {
   /** What the bubble is filled with. */
@@ -23,7 +23,6 @@ export type MessageBubbleProps = {
 
 const INSET = Layout.space / 2;
 const RADIUS = Layout.space;
-const TAIL = Vectors.MessageAppendix;
 
 /** The colour the tail is drawn in: where the bubble's fill meets the bottom edge. */
 function tailColor(background: BubbleFill): string {
@@ -42,20 +41,16 @@ export function MessageBubble({
   onLongPress,
   testID,
 }: MessageBubbleProps) {
-  const body =
-    'tone' in background ? (
-      <View style={[styles.body, { backgroundColor: getColor(background.tone) }]}>{children}</View>
-    ) : (
-      <LinearGradient gradient={background.gradient} style={styles.body}>
-        {children}
-      </LinearGradient>
-    );
+  const body = (
+    <BubbleBody fill={background} style={styles.body}>
+      {children}
+    </BubbleBody>
+  );
   const bubble = (
     <View testID={testID} style={styles.bubble}>
-      <Shape
-        vector={TAIL}
+      <BubbleTail
         fill={tailColor(background)}
-        flipHorizontal={appendix === 'left'}
+        side={appendix}
         style={appendix === 'left' ? styles.tailLeft : styles.tailRight}
       />
       {body}

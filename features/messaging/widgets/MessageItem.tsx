@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Gradients } from '@/library/palette/Gradients';
 import type { Message, MessageSuggestion } from '@/services/ChatService';
-import { ProfilePicture } from '@/ui/common/ProfilePicture';
 import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
+import { MessageAvatar } from './MessageAvatar';
 import { type BubbleFill, MessageBubble } from './MessageBubble';
 import { Suggestion } from './Suggestion';
 
@@ -33,7 +33,7 @@ export const MessageItem = memo(function MessageItem({
     <View testID={`message.${message.id}`}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          {own ? null : <ProfilePicture size={Layout.reactive} uri={author.image || null} />}
+          {own ? null : <MessageAvatar size={Layout.reactive} uri={author.image || null} />}
         </View>
         {text ? (
           <View style={styles.bubble}>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
@@ -28,9 +28,10 @@ function Separator() {
 
 /**
  * The conversation, newest at the bottom, cut in sections by elapsed time. Virtualised and
- * turned upside down, so that it opens on the newest message whatever the length.
+ * turned upside down, so that it opens on the newest message whatever the length. Drawn again
+ * only when its own inputs change, not at each change of the conversation's record.
  */
-export function MessagesList({
+export const MessagesList = memo(function MessagesList({
   isGroup,
   messages,
   onSelectSuggestion,
@@ -79,15 +80,15 @@ export function MessagesList({
       onEndReached={onLoadMoreMessages}
       onEndReachedThreshold={0.1}
       // Small batches keep each frame short while a long conversation scrolls.
-      initialNumToRender={15}
-      maxToRenderPerBatch={10}
+      initialNumToRender={10}
+      maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={40}
-      windowSize={9}
+      windowSize={5}
       style={styles.list}
       contentContainerStyle={styles.content}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -20,6 +20,19 @@ export type MessageRow =
   | { kind: 'message'; key: string; message: Message }
   | { kind: 'footer'; key: string; section: Section };
 
+// A message keeps its row from one drawing to the next, so the list's cell for it is not
+// drawn again when older pages arrive.
+const rowsOfMessages = new WeakMap<Message, MessageRow>();
+
+function rowOf(message: Message): MessageRow {
+  let row = rowsOfMessages.get(message);
+  if (!row) {
+    row = { kind: 'message', key: `m:${message.id}`, message };
+    rowsOfMessages.set(message, row);
+  }
+  return row;
+}
+
 /**
  * One flat list of rows for an upside-down list: each section's messages, newest first, then
  * its footer, which the turned list shows above them.
@@ -28,7 +41,7 @@ export function toMessageRows(messages: readonly Message[], now?: Date | number)
   const rows: MessageRow[] = [];
   Discussion.groupMessageByEllapsedTime(messages, now).forEach(
     ({ section, messages: part }, index) => {
-      for (const message of part) rows.push({ kind: 'message', key: `m:${message.id}`, message });
+      for (const message of part) rows.push(rowOf(message));
       rows.push({ kind: 'footer', key: `s:${index}`, section });
     },
   );
