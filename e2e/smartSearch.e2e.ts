@@ -123,6 +123,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('profile.back').click();
       await page.getByTestId(`student-row.${AMINA}.chat`).click();
       await page.getByTestId('chat-header.title').getByText('Amina Benali').first().waitFor();
+      // The bottom bar's unread count fades out once the conversation is read: scan it settled.
+      await page.waitForTimeout(1500);
       await shot('5-chat');
       await page.getByTestId('header.back').filter({ visible: true }).first().click();
       await page.getByTestId(`student-row.${AMINA}`).waitFor();
