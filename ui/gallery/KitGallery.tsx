@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Asset as ExpoAsset } from 'expo-asset';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBooleanState } from '@/library/helpers/useBooleanState';
@@ -59,6 +58,14 @@ import { Typo } from '@/ui/typography/Typo';
 import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { Window } from '@/ui/window/Window';
+
+import { GalleryRoot } from './GalleryRoot';
+import {
+  DateTimeSection,
+  GallerySection,
+  RichContentSection,
+  SelectSection,
+} from './KitGallerySheets';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
@@ -177,7 +184,7 @@ function ButtonsSection() {
           onPress={() => {}}
         />
         <Button label="Bordure" borderOnly onPress={() => {}} />
-        <Button label="Petit" size="small" background="Blue" onPress={() => {}} />
+        <Button label="Petit" size="small" background="DeepBlue" onPress={() => {}} />
         <Button
           icon="navigation_send"
           accessibilityLabel="Envoyer"
@@ -328,6 +335,7 @@ function Fields() {
         lines={4}
         limit={450}
         nature={Natures.biography}
+        accessibilityLabel="Biographie"
       />
       <Spacer half />
       <TextField
@@ -601,6 +609,18 @@ function GalleryScreen() {
           <CommonViews />
           <Bullets />
           <ActionsSection />
+          <Section title="Date et heure" id="datetime">
+            <DateTimeSection />
+          </Section>
+          <Section title="Choix" id="select">
+            <SelectSection />
+          </Section>
+          <Section title="Galerie" id="gallery">
+            <GallerySection />
+          </Section>
+          <Section title="Contenu riche" id="rich-content">
+            <RichContentSection />
+          </Section>
           <LightCorner />
           <Typo center system="minor" testID="kit-gallery.end">
             Fin du kit
@@ -618,7 +638,7 @@ export function KitGallery() {
   const bottomBar = useMemo(() => new BottomBarService(true), []);
   if (!textsReady || (!fontsLoaded && !fontsError)) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GalleryRoot style={styles.root}>
       <SafeAreaProvider>
         <KeyboardHeightInsetProvider>
           <BottomBarServiceProvider service={bottomBar}>
@@ -628,7 +648,7 @@ export function KitGallery() {
           </BottomBarServiceProvider>
         </KeyboardHeightInsetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GalleryRoot>
   );
 }
 
