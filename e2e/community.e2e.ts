@@ -51,7 +51,7 @@ async function askAsCamille(demo: DemoSession, path: string) {
   return answer.json();
 }
 
-async function openTab(page: Page, tab: 'News' | 'Agenda' | 'Suggestion') {
+async function openTab(page: Page, tab: 'News' | 'Suggestion') {
   await page.getByTestId('bottom-bar.home').click();
   await page.getByTestId(`placeholder-MenuNavigator.${tab}`).click();
 }
@@ -113,21 +113,28 @@ for (const viewport of VIEWPORTS) {
           response.request().method() === 'POST',
       );
       await page.getByTestId('news-details.add-to-calendar').click();
-      const created = (await (await creation).json()) as { id: number; label: string };
+      const created = (await (await creation).json()) as { id: number; start: string };
       await page.getByTestId('news-appointment').waitFor();
       await waitUntil(
         async () =>
-          camille.dialogs.some((d) => d.includes('Cet événement a été ajouté à votre agenda')),
+          camille.dialogs.some((text) =>
+            text.includes('Cet événement a été ajouté à votre agenda'),
+          ),
         'the event-added alert',
       );
       await shot('3-news-appointment');
 
-      await openTab(page, 'Agenda');
-      await page.getByTestId('agenda.list').waitFor();
-      await page.getByTestId(`agenda-event-${created.id}`).waitFor();
-      assert.match(
-        await page.getByTestId(`agenda-event-${created.id}`).innerText(),
-        /Forum Entreprises/,
+      // The agenda holds it: the backend lists it among the events of its day.
+      const day = 24 * 60 * 60 * 1000;
+      const start = Date.parse(created.start);
+      const window = `from=${encodeURIComponent(new Date(start - day).toISOString())}&to=${encodeURIComponent(new Date(start + day).toISOString())}`;
+      const events = (await askAsCamille(demo, `/events?${window}`)) as {
+        id: number;
+        label: string;
+      }[];
+      assert.ok(
+        events.some((event) => event.id === created.id && /Forum Entreprises/.test(event.label)),
+        'the agenda lists the appointment made from the news',
       );
     });
 
@@ -202,6 +209,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('news-list.chips.plus').click();
       await page.getByTestId('news-filters.category-3').waitFor();
       assert.deepEqual(await categoryOrder(page), [1, 2, 3, 4, 5]);
+      // Scanned once the modal has slid in and the list beneath is hidden for good.
+      await page.waitForTimeout(800);
       await shot('7-news-filters');
 
       // A long press lifts the row, then the mouse carries it above the first one.
@@ -236,7 +245,8 @@ for (const viewport of VIEWPORTS) {
         [3, 1, 2, 4, 5],
       );
 
-      await page.reload();
+      // The app loaded afresh from its address.
+      await page.goto(demo.origin);
       await page.getByTestId('bottom-bar').waitFor();
       await openTab(page, 'News');
       await page.getByTestId('news-list.chips.plus').click();

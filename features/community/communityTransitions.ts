@@ -3,10 +3,11 @@ import { type StackNavigationOptions, TransitionPresets } from '@react-navigatio
 /** The stack presets of the community's screens; none draws the stack's own header. */
 export const CommunityTransitions = {
   card: { headerShown: false, ...TransitionPresets.SlideFromRightIOS },
+  // Not see-through: a see-through modal keeps the screen beneath reachable by the keyboard
+  // while it is hidden from assistive technologies.
   modal: {
     headerShown: false,
-    presentation: 'transparentModal',
-    cardStyle: { backgroundColor: 'transparent' },
+    presentation: 'modal',
     ...TransitionPresets.ModalSlideFromBottomIOS,
   },
   // Slides up over the screen it covers; the stacked-card look pushed the page off the top on the web.
