@@ -9,12 +9,14 @@ import { buildDemoServer } from '../demo-server/server';
 import frenchChat from '../translations/fr/chat';
 
 import {
+  chatBadge,
   openDemo,
   recordConsole,
   saveScreenshot,
   scanAccessibility,
   type ConsoleRecord,
   type DemoSession,
+  waitForBadge,
 } from './support';
 
 const CAMILLE = { id: 12, mail: 'camille.martin@brackwell.example', name: 'Camille Martin' };
@@ -34,26 +36,6 @@ async function signIn(page: Page, origin: string, student: Student) {
     .click();
   await page.getByTestId('security-check.go-to-app').click();
   await page.getByTestId('bottom-bar').waitFor();
-}
-
-/** The count the chat button reads out with its name ("Messagerie, 3"), 0 without one. */
-async function chatBadge(page: Page): Promise<number> {
-  const label = (await page.getByTestId('bottom-bar.chat').getAttribute('aria-label')) ?? '';
-  const match = /, (\d+)$/.exec(label);
-  return match ? Number(match[1]) : 0;
-}
-
-async function waitForBadge(page: Page, expected: number, timeout = 45_000) {
-  const started = Date.now();
-  let current = await chatBadge(page);
-  while (current !== expected) {
-    assert.ok(
-      Date.now() - started < timeout,
-      `the chat badge stays at ${current}, not ${expected}`,
-    );
-    await page.waitForTimeout(250);
-    current = await chatBadge(page);
-  }
 }
 
 /** What the backend counts unread in the student's one-to-one conversations. */

@@ -79,7 +79,7 @@ async function main() {
 
     console.log(`Conversation: ${LONGEST.id}, ${LONGEST.messages.length} messages`);
     console.log(`Time to the first message drawn: ${firstMessageMs} ms`);
-    console.log(`Time to scroll back to the first message: ${startReachedMs} ms`);
+    console.log(`Time to scroll back to the oldest message the app pages to: ${startReachedMs} ms`);
     console.log(`Messages drawn at the start of the history: ${await drawnMessages(page)}`);
     console.log(
       `Long tasks: ${tasks.length}, longest ${Math.max(0, ...tasks.map(({ duration }) => duration)).toFixed(0)} ms, over ${LONG_TASK_MS} ms: ${over.length}`,

@@ -4,12 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  chatBadge,
   openDemo,
   recordConsole,
   saveScreenshot,
   scanAccessibility,
   type ConsoleRecord,
   type DemoSession,
+  waitForBadge,
 } from './support';
 
 const CAMILLE = 12;
@@ -38,20 +40,6 @@ async function signIn(
 async function check(student: Student, screen: string) {
   await saveScreenshot(student.page, `messaging-${student.name}-${screen}`);
   await scanAccessibility(student.page, `${screen} (${student.name})`);
-}
-
-/** The count the bottom bar's chat button reads out, 0 without one. */
-async function chatBadge(page: Page): Promise<number> {
-  const label = (await page.getByTestId('bottom-bar.chat').getAttribute('aria-label')) ?? '';
-  return Number(/,\s*(\d+)/.exec(label)?.[1] ?? 0);
-}
-
-async function waitForBadge(page: Page, expected: number) {
-  await page.waitForFunction((count) => {
-    const label =
-      document.querySelector('[data-testid="bottom-bar.chat"]')?.getAttribute('aria-label') ?? '';
-    return Number(/,\s*(\d+)/.exec(label)?.[1] ?? 0) === count;
-  }, expected);
 }
 
 /** A message of the open conversation, by its whole text. */

@@ -396,7 +396,7 @@ describe('the browser build on a desktop window', () => {
     assert.ok(bar.width <= 430, `the bottom bar spans the column, not the window (${bar.width})`);
 
     await mouseClick(page, page.getByTestId('bottom-bar.chat'));
-    await page.getByTestId('placeholder-ChatNavigator').waitFor();
+    await page.getByTestId('inbox').waitFor();
     assert.equal(path(), '/chat');
     await checkScreen(page, record, 'desktop-5-chat');
     await mouseClick(page, page.getByTestId('bottom-bar.groups'));
@@ -412,10 +412,10 @@ describe('the browser build on a desktop window', () => {
     await page.getByTestId('placeholder-GroupsNavigator').waitFor();
     assert.equal(path(), '/groups');
     await mouseClick(page, page.getByTestId('bottom-bar.chat'));
-    await page.getByTestId('placeholder-ChatNavigator').waitFor();
+    await page.getByTestId('inbox').waitFor();
 
     await page.reload();
-    await page.getByTestId('placeholder-ChatNavigator').waitFor();
+    await page.getByTestId('inbox').waitFor();
     assert.equal(path(), '/chat');
     assert.match(await page.title(), /^Vesk – /);
 

@@ -156,3 +156,23 @@ export function screenChecker(page: Page, consoleRecord: ConsoleRecord, prefix: 
     await consoleRecord.assertNoSecrets();
   };
 }
+
+/** The count the chat button reads out with its name ("Messagerie, 3"), 0 without one. */
+export async function chatBadge(page: Page): Promise<number> {
+  const label = (await page.getByTestId('bottom-bar.chat').getAttribute('aria-label')) ?? '';
+  const match = /, (\d+)$/.exec(label);
+  return match ? Number(match[1]) : 0;
+}
+
+export async function waitForBadge(page: Page, expected: number, timeout = 45_000) {
+  const started = Date.now();
+  let current = await chatBadge(page);
+  while (current !== expected) {
+    assert.ok(
+      Date.now() - started < timeout,
+      `the chat badge stays at ${current}, not ${expected}`,
+    );
+    await page.waitForTimeout(250);
+    current = await chatBadge(page);
+  }
+}

@@ -1,0 +1,4 @@
+import type { View } from 'react-native';
+
+/** On the phones a covered screen's content is already hidden from assistive technologies. */
+export function setCovered(_page: View | null, _covered: boolean): void {}
