@@ -25,7 +25,6 @@ import type { SearchPanesRoutes, SmartSearchRoutes } from './SearchRoutes';
 
 type PaneProps<R extends keyof SearchPanesRoutes> = StackScreenProps<SearchPanesRoutes, R>;
 
-
 const TILE = 0.35 * Layout.screen.width;
 
 type HomeTile = {

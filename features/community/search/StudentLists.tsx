@@ -151,7 +151,6 @@ export function ListOfStudents({ label, students, onGoToProfile, onChat }: ListO
   );
 }
 
-
 function StudentsOf({
   request,
   event,
