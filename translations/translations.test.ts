@@ -31,7 +31,7 @@ const keyCounts: [string, number][] = [
   ['news', 16],
   ['chat', 46],
   ['groups', 32],
-  ['smartsearch', 33],
+  ['smartsearch', 39],
   ['transcript', 5],
   ['menu', 22],
   ['onboarding', 18],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 464 keys in all', () => {
+  it('hold 470 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(464);
+    expect(total).toBe(470);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
 import { profileRoutes } from './profile';
+import { shuffled, smartSearchRoutes, smartSearchStudents } from './smartSearch';
 
 /** A fixture student as the signed-in student sees it: a profile with its own three fields. */
 type FixtureStudent = {
@@ -69,7 +70,10 @@ export async function studentRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Record<string, string | string[]> }>(
     '/students',
     async (request, reply) => {
-      if (signedInStudent(request) === null) return unauthorized(reply);
+      const me = signedInStudent(request);
+      if (me === null) return unauthorized(reply);
+      const searched = smartSearchStudents(request.query, students, me);
+      if (typeof searched === 'string') return failure(reply, 400, 'Bad Request', searched);
       const ids = Object.entries(request.query)
         .map(([key, value]) => ({ index: /^ids\[(\d+)\]$/.exec(key)?.[1], value }))
         .filter((entry): entry is { index: string; value: string } => entry.index !== undefined)
@@ -84,7 +88,12 @@ export async function studentRoutes(app: FastifyInstance) {
       if (!Number.isInteger(limit) || limit < 1) {
         return failure(reply, 400, 'Bad Request', 'limit must be a positive whole number');
       }
-      const found = students
+      // The smart search's background asks for a few students in a new order at each visit.
+      const pool =
+        request.query.random === 'true'
+          ? shuffled(searched.filter((student) => student.id !== me.id))
+          : searched;
+      const found = pool
         .filter((student) => ids.length === 0 || ids.includes(String(student.id)))
         .filter((student) =>
           `${student.firstname} ${student.lastname}`.toLowerCase().includes(search),
@@ -119,4 +128,5 @@ export async function studentRoutes(app: FastifyInstance) {
   });
 
   await profileRoutes(app, { signedInStudent });
+  await smartSearchRoutes(app, { students: students.map((student) => student.id) });
 }

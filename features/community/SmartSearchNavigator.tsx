@@ -1,6 +1,2 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the smart search until it is built. */
-export function SmartSearchNavigator() {
-  return <FeaturePlaceholder name="SmartSearchNavigator" />;
-}
+// The tab's root keeps this path: the feature tabs load it by it.
+export { SmartSearchNavigator } from './search/SmartSearchNavigator';

@@ -34,6 +34,12 @@ const smartsearch: typeof fr = {
   topic: 'Topic',
   association: 'Association',
   hobby: 'Interest',
+  open_profile: "See {{name}}'s profile",
+  chat_with: 'Chat with {{name}}',
+  write_to: 'Write an e-mail to {{name}}',
+  choose: 'Choose {{label}}',
+  company_search: 'Search for a company',
+  open_alumni: 'Open the alumni website',
 };
 
 export default smartsearch;

@@ -32,6 +32,12 @@ const smartsearch = {
   topic: 'Thématique',
   association: 'Association',
   hobby: "Centre d'intérêt",
+  open_profile: 'Voir le profil de {{name}}',
+  chat_with: 'Écrire à {{name}}',
+  write_to: 'Écrire un e-mail à {{name}}',
+  choose: 'Choisir {{label}}',
+  company_search: 'Rechercher une entreprise',
+  open_alumni: 'Ouvrir le site des anciens élèves',
 };
 
 export default smartsearch;

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  openDemo,
+  recordConsole,
+  saveScreenshot,
+  scanAccessibility,
+  type ConsoleRecord,
+  type DemoSession,
+} from './support';
+
+// Camille searches the school: Amina studied in Morocco, Lucas worked at Camille's bank.
+const CAMILLE = 12;
+const AMINA = 41;
+const LUCAS = 58;
+const BANK = '44306184100047';
+const TEACHER = 'sophie.nguyen+finance@brackwell.example';
+const ROW = 44;
+
+const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+async function signIn(demo: DemoSession, viewport: { width: number; height: number }) {
+  const context = await demo.browser.newContext({ viewport, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const console = recordConsole(page);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.addInitScript((id) => {
+    window.localStorage.setItem('mocking-keys', id);
+    // The mail app is outside the browser: the addresses it would be given are kept instead.
+    const opened: string[] = [];
+    Object.assign(window, { openedAddresses: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  }, String(CAMILLE));
+  await page.goto(demo.origin);
+  await page.getByTestId('bottom-bar').waitFor();
+  return { page, console };
+}
+
+async function openSmartSearch(page: Page) {
+  await page.getByTestId('bottom-bar.home').click();
+  await page.getByTestId('placeholder-MenuNavigator.SmartSearch').click();
+  await page.getByTestId('search-home.title').waitFor();
+}
+
+/** Back through the header until the home pane shows. */
+async function backToHome(page: Page) {
+  while (!(await page.getByTestId('search-home.title').isVisible())) {
+    await page.getByTestId('smart-search.back').click();
+    await page.waitForTimeout(400);
+  }
+}
+
+for (const viewport of VIEWPORTS) {
+  describe(`the smart search on a ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
+    let demo: DemoSession;
+    let camille: Awaited<ReturnType<typeof signIn>>;
+    const consoles: ConsoleRecord[] = [];
+    const shot = async (screen: string) => {
+      await saveScreenshot(camille.page, `smartsearch-${viewport.name}-${screen}`);
+      await scanAccessibility(camille.page, `${screen} (${viewport.name})`);
+    };
+
+    before(async () => {
+      demo = await openDemo();
+      camille = await signIn(demo, viewport);
+      consoles.push(camille.console);
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('shows the home pane over floating students', async () => {
+      const { page } = camille;
+      const random = page.waitForResponse(
+        (response) => new URL(response.url()).searchParams.get('random') === 'true',
+      );
+      await openSmartSearch(page);
+      const students = (await (await random).json()) as { id: number }[];
+      assert.ok(students.length > 0 && students.length <= 5);
+      assert.ok(!students.some((student) => student.id === CAMILLE));
+      await page.getByTestId('search-bubble.0').waitFor();
+      await shot('1-home');
+    });
+
+    it('turns the wheel of countries with the mouse and lists the students of the chosen one', async () => {
+      const { page } = camille;
+      await page.getByTestId('search-home.student').click();
+      await page.getByTestId('search-option.country').click();
+      await page.getByTestId('carousel.row.0').waitFor();
+      await shot('2-countries');
+
+      // France, Canada, Japan, Ireland, Morocco: four rows down.
+      const wheel = await page.getByTestId('carousel.list').boundingBox();
+      assert.ok(wheel);
+      await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + ROW);
+      await page.mouse.wheel(0, 4 * ROW);
+      await page.waitForTimeout(600);
+      const list = page.waitForResponse((response) =>
+        decodeURIComponent(response.url()).includes('smartsearch[countryCode]=MA'),
+      );
+      await page.getByTestId('carousel.band').click();
+      const found = (await (await list).json()) as { id: number }[];
+      assert.ok(found.some((student) => student.id === AMINA));
+      await page.getByTestId(`student-row.${AMINA}`).waitFor();
+      await shot('3-students-of-morocco');
+    });
+
+    it("opens a student's profile, then starts a chat from the list", async () => {
+      const { page } = camille;
+      await page.getByTestId(`student-row.${AMINA}`).click();
+      await page.getByTestId('profile.name').getByText('Amina Benali').waitFor();
+      await shot('4-profile');
+      await page.getByTestId('profile.back').click();
+      await page.getByTestId(`student-row.${AMINA}.chat`).click();
+      await page.getByTestId('chat-header.title').getByText('Amina Benali').first().waitFor();
+      // The bottom bar's unread count fades out once the conversation is read: scan it settled.
+      await page.waitForTimeout(1500);
+      await shot('5-chat');
+      await page.getByTestId('header.back').filter({ visible: true }).first().click();
+      await page.getByTestId(`student-row.${AMINA}`).waitFor();
+    });
+
+    it('finds the students of a company by its name', async () => {
+      const { page } = camille;
+      await backToHome(page);
+      await page.getByTestId('search-home.student').click();
+      await page.getByTestId('search-option.pro').click();
+      await page.getByTestId('company-search.field').fill('banq');
+      await page.getByTestId(`company-row.${BANK}`).waitFor();
+      await shot('6-companies');
+      await page.getByTestId(`company-row.${BANK}`).click();
+      await page.getByTestId(`student-row.${LUCAS}`).waitFor();
+      await shot('7-students-of-the-bank');
+    });
+
+    it('writes to a teacher at the encoded address', async () => {
+      const { page } = camille;
+      await backToHome(page);
+      await page.getByTestId('search-home.teacher').click();
+      await page.getByTestId(`teacher-row.${TEACHER}`).waitFor();
+      await shot('8-teachers');
+      await page.getByTestId(`teacher-row.${TEACHER}`).click();
+      await page.waitForFunction(
+        () => (window as unknown as { openedAddresses: string[] }).openedAddresses.length > 0,
+      );
+      const [address] = await page.evaluate(
+        () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
+      );
+      assert.match(address ?? '', /to=sophie\.nguyen%2Bfinance%40brackwell\.example/);
+    });
+
+    it('hands the staff question to the chatbot and leaves from the home pane', async () => {
+      const { page } = camille;
+      await backToHome(page);
+      await page.getByTestId('search-home.staff').click();
+      await page.getByTestId('search-staff.ask').waitFor();
+      await shot('9-staff');
+      await backToHome(page);
+      await page.getByTestId('smart-search.back').click();
+      await page.getByTestId('search-home.title').waitFor({ state: 'detached' });
+    });
+
+    it('logs no secret in the console', async () => {
+      for (const console of consoles) await console.assertNoSecrets();
+    });
+  });
+}
