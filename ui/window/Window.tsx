@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Gradients } from '@/library/palette/Gradients';
@@ -9,6 +9,8 @@ import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
 import { SheetHost } from '@/ui/sheets/SheetHost';
 import { type ThemeName, ThemeProvider } from '@/ui/theme/Theme';
 import { BottomBarHidder } from '@/ui/window/BottomBarHidder';
+import { setCovered } from '@/ui/window/coveredScreen';
+import { useScreenFocused } from '@/ui/window/useScreenFocused';
 
 export type WindowProps = {
   children?: ReactNode;
@@ -19,12 +21,18 @@ export type WindowProps = {
 
 type FrameProps = { theme: ThemeName; children?: ReactNode; testID?: string };
 
-/** Theme, sheet host and a clipping view that fills what it is given. */
+/**
+ * Theme, sheet host and a clipping view that fills what it is given. While another screen covers
+ * it, nothing in it takes the keyboard's focus.
+ */
 function WindowFrame({ theme, children, testID }: FrameProps) {
+  const frame = useRef<View>(null);
+  const focused = useScreenFocused();
+  useEffect(() => setCovered(frame.current, !focused), [focused]);
   return (
     <ThemeProvider theme={theme}>
       <SheetHost>
-        <View testID={testID} style={styles.frame}>
+        <View ref={frame} testID={testID} style={styles.frame}>
           {children}
         </View>
       </SheetHost>

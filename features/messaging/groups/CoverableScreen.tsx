@@ -1,8 +1,7 @@
+import { setCovered } from '@/ui/window/coveredScreen';
+import { useScreenFocused } from '@/ui/window/useScreenFocused';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useScreenFocused } from '../widgets/ChatPage';
-import { setCovered } from '../widgets/coveredScreen';
 
 /**
  * A group form that the finder opens over: while it is covered, nothing in it takes the focus,

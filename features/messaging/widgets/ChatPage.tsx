@@ -1,29 +1,13 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationContext } from '@react-navigation/native';
-
 import { Inset } from '@/ui/page/Inset';
+import { setCovered } from '@/ui/window/coveredScreen';
+import { useScreenFocused } from '@/ui/window/useScreenFocused';
 
-import { setCovered } from './coveredScreen';
+export { useScreenFocused };
 
 export type ChatPageProps = { noBottomInset?: boolean; children?: ReactNode; testID?: string };
-
-/** Whether the screen holding this page has the navigation's focus (true outside a navigator). */
-export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const onFocus = navigation.addListener('focus', () => setFocused(true));
-    const onBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      onFocus();
-      onBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 /**
  * A page held to the screen's height, so that a list inside it scrolls within it: only the
