@@ -18,10 +18,10 @@ import { ApiService } from '../library/requests/ApiService';
 import { RequestStore } from '../library/requests/RequestStore';
 import type { ChatService as ChatServiceType, Conversation } from '../services/ChatService';
 import { demoChatClientFactory } from '../services/chat/demoChatClient';
-import type { NetworkClient } from '../services/NetworkClient.types';
+import type { NetworkClient } from '../library/requests/NetworkClient.types';
 import { ServerError } from '../services/networkErrors';
 import type { PushToken } from '../services/notifications.types';
-import { MemoryStorage } from '../services/storages/MemoryStorage';
+import { MemoryStorage } from '../library/storage/MemoryStorage';
 import { WhoAmIService } from '../services/WhoAmIService';
 
 /**

@@ -8,7 +8,7 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '../library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '../services/storages/MemoryStorage';
+import { MemoryStorage } from '../library/storage/MemoryStorage';
 
 describe('demo sign-in against the demo backend', () => {
   let server: FastifyInstance;

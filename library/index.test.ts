@@ -1,11 +1,5 @@
 import * as library from '@/library';
 
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: jest.fn(),
-  digestStringAsync: jest.fn(),
-  randomUUID: jest.fn(),
-}));
-
 it('exports exactly the shared library names', () => {
   expect(Object.keys(library).sort()).toEqual(
     [

@@ -2,8 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { BottomBarService } from '@/services/BottomBarService';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-
 describe('BottomBarService', () => {
   it.each([true, false])('shows its initial visibility %p without instructions', (initial) => {
     expect(new BottomBarService(initial).isVisible()).toBe(initial);

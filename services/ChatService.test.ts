@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import EventEmitter from 'eventemitter3';
 
-import students from '@/demo-server/fixtures/students.json';
+import students from '@/test/fixtures/students.json';
 import { ApiRequests, type ApiRequest } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
 import type { ChatClientLike } from '@/services/chat/ChatClientFactory';

@@ -1,7 +1,7 @@
 import { showAlert } from '@/services/alert';
 import i18n from '@/services/i18n';
 import type { LoggingService } from '@/services/LoggingService';
-import { Errors } from '@/ui/errors/Errors';
+import { Errors } from '@/services/Errors';
 
 export type InformSettings = {
   logging: Pick<LoggingService, 'trackError'>;

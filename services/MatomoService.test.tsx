@@ -4,11 +4,18 @@ import Constants from 'expo-constants';
 import { MatomoProvider } from 'matomo-tracker-react-native';
 import { renderHook } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
+import { ServicesContext } from '@/services/ServicesContext';
+import type { Services } from '@/services/ServicesLoader';
 import { type Me, toMe } from '@/services/WhoAmIService';
-import { TestProviders } from '@/test/renderWithProviders';
+import students from '@/test/fixtures/students.json';
 
-import { createTracker, MatomoService, SmartSearchTypeName, visitorIdOf } from './MatomoService';
+import {
+  createTracker,
+  type IdentitySource,
+  MatomoService,
+  SmartSearchTypeName,
+  visitorIdOf,
+} from './MatomoService';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -270,14 +277,17 @@ describe('visitorIdOf', () => {
   });
 });
 
+/** A bag holding only the current user, which is all the service reads of it. */
+const bagWith = (whoami: IdentitySource) => ({ whoami }) as unknown as Services;
+
 describe('without arguments, inside a screen', () => {
   it('takes the tracker and the current user from the contexts', async () => {
     const instance = tracker();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <MatomoProvider instance={instance}>
-        <TestProviders navigation={false} services={{ whoami: identity(camille) }}>
+        <ServicesContext.Provider services={bagWith(identity(camille))}>
           {children}
-        </TestProviders>
+        </ServicesContext.Provider>
       </MatomoProvider>
     );
 
@@ -289,9 +299,9 @@ describe('without arguments, inside a screen', () => {
 
   it('refuses to be built without an analytics tracker', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <TestProviders navigation={false} services={{ whoami: identity(camille) }}>
+      <ServicesContext.Provider services={bagWith(identity(camille))}>
         {children}
-      </TestProviders>
+      </ServicesContext.Provider>
     );
 
     expect(() => renderHook(() => new MatomoService(), { wrapper })).toThrow(

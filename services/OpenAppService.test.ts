@@ -11,7 +11,6 @@ import {
   phoneCallAddress,
 } from '@/services/OpenAppService';
 import fr from '@/translations/fr';
-import { Assets } from '@/ui/assets/Assets';
 
 const inform = { error: jest.fn() };
 let canOpen: jest.SpyInstance;
@@ -40,9 +39,9 @@ afterEach(() => {
 });
 
 const outlookSheet = (link: string) => ({
+  app: 'Outlook',
   invite: fr.common.apps_to_download.Outlook.invite,
   download: fr.common.apps_to_download.Outlook.download,
-  asset: Assets.outlookApp,
   link,
 });
 

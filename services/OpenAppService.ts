@@ -7,7 +7,6 @@ import { UserError } from '@/library/helpers/UserError';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import i18n from '@/services/i18n';
 import type { InformService } from '@/services/InformService';
-import { type AssetRecord, Assets } from '@/ui/assets/Assets';
 
 export type OpenAppSettings = {
   inform: Pick<InformService, 'error'>;
@@ -17,9 +16,10 @@ export type AppToDownload = 'Outlook';
 
 /** What the download sheet shows while it is open. */
 export type OpenAppModalContent = {
+  /** The app offered; the sheet draws its picture. */
+  app: AppToDownload;
   invite: string;
   download: string;
-  asset: AssetRecord;
   link: string;
 };
 
@@ -28,14 +28,10 @@ export type OpenFallback = true | AppToDownload | null;
 
 const APP_STORE_HOST = 'apps.apple.com';
 
-const APPS_TO_DOWNLOAD: Record<
-  AppToDownload,
-  { android: string; ios: string; asset: AssetRecord }
-> = {
+const APPS_TO_DOWNLOAD: Record<AppToDownload, { android: string; ios: string }> = {
   Outlook: {
     android: 'market://details?id=com.microsoft.office.outlook',
     ios: `item-apps://${APP_STORE_HOST}/fr/app/microsoft-outlook/id951937596`,
-    asset: Assets.outlookApp,
   },
 };
 
@@ -136,9 +132,9 @@ export class OpenAppService {
   private openDownloadSheet(app: AppToDownload): void {
     const row = APPS_TO_DOWNLOAD[app];
     this.content = {
+      app,
       invite: i18n.t(`common:apps_to_download.${app}.invite`),
       download: i18n.t(`common:apps_to_download.${app}.download`),
-      asset: row.asset,
       link: Platform.OS === 'android' ? row.android : row.ios,
     };
     this.emitter.emit('openapp.change');

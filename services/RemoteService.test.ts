@@ -3,11 +3,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import configuration from '@/demo-server/fixtures/remote-configuration.json';
 import { ApiService } from '@/library/requests/ApiService';
 import { RequestStore } from '@/library/requests/RequestStore';
-import type { NetworkClient } from '@/services/NetworkClient.types';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
+import { RecordError } from '@/library/schema/RecordSchema';
 import { FetchError } from '@/services/networkErrors';
+import configuration from '@/test/fixtures/remote-configuration.json';
 
 import { RemoteService, type RemoteConfiguration } from './RemoteService';
 
@@ -121,12 +122,45 @@ describe('a start with a stored copy', () => {
   });
 });
 
+describe('a backend answer that breaks the schema', () => {
+  const broken = { ...configuration, bot: { name: 'Zelio' } };
+
+  it('fails a start without a stored copy with a RecordError, logged and not stored', async () => {
+    const { remote, logging } = setUp(async () => broken);
+
+    await expect(remote.init()).rejects.toThrow(RecordError);
+    expect(logging.trackError).toHaveBeenCalledWith(expect.any(RecordError));
+    expect(String(logging.trackError.mock.calls[0][0])).toContain('bot.image');
+    await expect(storedCopy()).resolves.toBeNull();
+    expect(() => remote.getConfiguration()).toThrow('No remote configuration available');
+  });
+
+  it('keeps the stored configuration in use on a return to the foreground', async () => {
+    await AsyncStorage.setItem('remote_configuration', JSON.stringify(stored));
+    const { remote, logging } = setUp(
+      async () => configuration,
+      async () => ({ supported_app_versions_range: ['>=9'] }),
+    );
+    await remote.init();
+    await settle();
+
+    appBecomes('active');
+    await settle();
+
+    expect(remote.getConfiguration()).toEqual(configuration);
+    await expect(storedCopy()).resolves.toEqual(configuration);
+    expect(logging.trackError).toHaveBeenCalledWith(expect.any(RecordError));
+  });
+});
+
 describe('a stored copy that cannot be read', () => {
   it.each([
     ['text that is not JSON', '{"supported_app_versions_range": ">=1.0.0"'],
     ['JSON null', 'null'],
     ['a JSON list', '[]'],
     ['a field of the wrong type', '{"bot": "Zelio"}'],
+    ['a version range written as a number', '{"supported_app_versions_range": 1}'],
+    ['a bot without its picture', '{"bot": {"name": "Zelio"}}'],
   ])('is dropped with a log line when it is %s, and the backend is asked', async (_c, text) => {
     await AsyncStorage.setItem('remote_configuration', text);
     const { remote, logging } = setUp(async () => configuration);
@@ -140,6 +174,10 @@ describe('a stored copy that cannot be read', () => {
         message: expect.stringContaining('stored remote configuration was unreadable'),
       }),
     );
+    // What was wrong, never what was stored.
+    const logged = logging.trackError.mock.calls.map(([error]) => String(error)).join('\n');
+    expect(logged).not.toContain('Zelio');
+    expect(logged).not.toContain('>=1.0.0');
   });
 
   it('fails the start as no copy would when the backend cannot be reached, and is gone', async () => {

@@ -2,59 +2,31 @@ import { AppState } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import EventEmitter from 'eventemitter3';
+import * as z from 'zod/mini';
 
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
+import { parseJson, readRecord } from '@/library/schema/RecordSchema';
 import type { LoggingService } from '@/services/LoggingService';
 
-/** The backend's configuration of the app, held and stored whole; these are the fields read. */
-export type RemoteConfiguration = {
+/**
+ * The backend's configuration of the app, held and stored whole. Every field is optional, but
+ * one that is present must have its type, so that readers can trust what they find.
+ */
+export const RemoteConfigurationSchema = z.looseObject({
   /** A semantic-version range; missing or invalid means the running version is not supported. */
-  supported_app_versions_range?: string;
-  play_store_url?: string;
-  app_store_url?: string;
-  alumnis_website_url?: string;
-  assistance_suggestion_email?: string;
-  bot?: { name: string; image: string };
-  [field: string]: unknown;
-};
+  supported_app_versions_range: z.optional(z.string()),
+  play_store_url: z.optional(z.string()),
+  app_store_url: z.optional(z.string()),
+  alumnis_website_url: z.optional(z.string()),
+  assistance_suggestion_email: z.optional(z.string()),
+  bot: z.optional(z.object({ name: z.string(), image: z.string() })),
+});
+export type RemoteConfiguration = z.infer<typeof RemoteConfigurationSchema>;
 
 const STORAGE_KEY = 'remote_configuration';
-
-const TEXT_FIELDS = [
-  'supported_app_versions_range',
-  'play_store_url',
-  'app_store_url',
-  'alumnis_website_url',
-  'assistance_suggestion_email',
-] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The configuration as it enters, from the backend or the stored copy: every field is optional,
- * but one that is present must have its type, so that readers can trust what they find.
- */
-export function toRemoteConfiguration(value: unknown): RemoteConfiguration {
-  if (!isRecord(value)) throw new Error('Invalid remote configuration');
-  for (const field of TEXT_FIELDS) {
-    if (field in value && typeof value[field] !== 'string') {
-      throw new Error(`Invalid remote configuration: ${field}`);
-    }
-  }
-  const { bot } = value;
-  if (
-    bot !== undefined &&
-    !(isRecord(bot) && typeof bot.name === 'string' && typeof bot.image === 'string')
-  ) {
-    throw new Error('Invalid remote configuration: bot');
-  }
-  return value as RemoteConfiguration;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -92,9 +64,11 @@ export class RemoteService {
   }
 
   async fetch(): Promise<RemoteConfiguration> {
-    const request = ApiRequests.fromEndpoint(Endpoints.remoteConfiguration.getRemoteConfiguration);
+    const request = ApiRequests.fromEndpoint(Endpoints.remoteConfiguration.getRemoteConfiguration, {
+      schema: RemoteConfigurationSchema,
+    });
     try {
-      return toRemoteConfiguration(await this.settings.api.fetch(request, { forceFetching: true }));
+      return await this.settings.api.fetch<RemoteConfiguration>(request, { forceFetching: true });
     } catch (error) {
       this.settings.logging.trackError(error);
       throw error;
@@ -147,7 +121,11 @@ export class RemoteService {
     }
     if (text === null) return null;
     try {
-      return toRemoteConfiguration(JSON.parse(text));
+      return readRecord(
+        RemoteConfigurationSchema,
+        parseJson(text, 'stored remote configuration'),
+        'stored remote configuration',
+      );
     } catch (error) {
       this.settings.logging.trackError(
         new Error(

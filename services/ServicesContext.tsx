@@ -10,9 +10,6 @@ import {
 
 import { MockingConfig } from '@/services/MockingService';
 import { loadServices, type Services } from '@/services/ServicesLoader';
-import { ErrorTrackerProvider } from '@/ui/errors/ErrorTracking';
-import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
-import { KitServicesProvider } from '@/ui/window/KitServices';
 
 const Context = createContext<Services | null>(null);
 
@@ -23,17 +20,9 @@ function useAll(): Services {
   return services;
 }
 
-/** Also hands the kit the two services its views report to. */
+/** The bag alone; the kit's `ServicesProvider` also hands it the services its views report to. */
 function Provider({ services, children }: { services: Services; children?: ReactNode }) {
-  return (
-    <Context.Provider value={services}>
-      <ErrorTrackerProvider tracker={services.logging}>
-        <BottomBarServiceProvider service={services.bottomBar}>
-          <KitServicesProvider services={services}>{children}</KitServicesProvider>
-        </BottomBarServiceProvider>
-      </ErrorTrackerProvider>
-    </Context.Provider>
-  );
+  return <Context.Provider value={services}>{children}</Context.Provider>;
 }
 
 export const ServicesContext = { useAll, Provider, load: loadServices };

@@ -1,5 +1,3 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { parseEnvironment, type BuildVariables, type Environment } from '@/services/Environment';
 import type { MockingConfiguration } from '@/services/MockingService';
 import { ChatService } from '@/services/ChatService';
@@ -19,27 +17,12 @@ import {
   type ServiceName,
   type Services,
 } from '@/services/ServicesLoader';
-import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
+import { secureItems } from '@/test/mocks/expoSecureStore';
 
 // The chat libraries are not loaded here: which factory the bag takes is what counts.
 jest.mock('@/services/chat/acsChatClient', () => ({ acsChatClientFactory: jest.fn() }));
 jest.mock('@/services/chat/demoChatClient', () => ({ demoChatClientFactory: jest.fn() }));
-
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
-
-const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 
 const VARIABLES: BuildVariables = {
   MSAL_CLIENT_ID: 'client-1',

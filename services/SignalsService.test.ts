@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
 import { type ApiRequest, ApiRequests } from '@/library/requests/ApiRequests';
 import type { FetchOptions } from '@/library/requests/ApiService';
 import { ServerError } from '@/services/networkErrors';
 import { type Me, toMe } from '@/services/WhoAmIService';
+import students from '@/test/fixtures/students.json';
 
 import { type Signals, SignalsService } from './SignalsService';
 

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
 import { MockingAuthenticationService } from '@/library/auth/MockingAuthenticationService';
 import type { ApiRequest } from '@/library/requests/ApiRequests';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { toMe, WhoAmIService } from '@/services/WhoAmIService';
+import students from '@/test/fixtures/students.json';
 
 import { type UserServices, UserServicesContext } from './UserServicesContext';
 

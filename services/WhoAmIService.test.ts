@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
+import students from '@/test/fixtures/students.json';
 import { MockingAuthenticationService } from '@/library/auth/MockingAuthenticationService';
 import { ApiService } from '@/library/requests/ApiService';
 import { RequestStore } from '@/library/requests/RequestStore';
-import type { NetworkClient } from '@/services/NetworkClient.types';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
 import { FetchError, ServerError } from '@/services/networkErrors';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
 import { toMe, WhoAmIService, type Me } from './WhoAmIService';
 

@@ -4,7 +4,7 @@ import type {
   NetworkClient,
   NetworkContent,
   NetworkRequestOptions,
-} from '@/services/NetworkClient.types';
+} from '@/library/requests/NetworkClient.types';
 import { FetchError, ServerError } from '@/services/networkErrors';
 
 export const networkClient: NetworkClient = async (method, url, options = {}) => {

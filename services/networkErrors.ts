@@ -1,4 +1,4 @@
-import type { NetworkContent } from '@/services/NetworkClient.types';
+import type { NetworkContent } from '@/library/requests/NetworkClient.types';
 
 /** The server answered with a status outside 200-299. */
 export class ServerError extends Error {

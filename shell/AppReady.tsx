@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MockingConfig } from '@/services/MockingService';
-import { MockingModeSwitcher } from '@/services/MockingSwitcher';
-import { ServicesContext } from '@/services/ServicesContext';
 import type { Services } from '@/services/ServicesLoader';
 import { useNavigationLinking } from '@/shell/navigation/NavigationLinking';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
+import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { OnMounted } from '@/ui/window/OnMounted';
 
@@ -25,11 +25,11 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
       <KeyboardHeightInsetProvider>
         <SafeAreaProvider>
           <NavigationContainer linking={linking}>
-            <ServicesContext.Provider services={services}>
+            <ServicesProvider services={services}>
               <ErrorBoundary>
                 <RootNavigator />
               </ErrorBoundary>
-            </ServicesContext.Provider>
+            </ServicesProvider>
           </NavigationContainer>
           {/* Over every screen, after the navigation container. */}
           {MockingConfig.getConfig().possible ? <MockingModeSwitcher /> : null}

@@ -8,8 +8,8 @@ import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-contex
 
 import { BottomBarService } from '@/services/BottomBarService';
 import i18n, { buildI18nOptions, type Language } from '@/services/i18n';
-import { ServicesContext } from '@/services/ServicesContext';
 import type { Services } from '@/services/ServicesLoader';
+import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import { type ThemeName, ThemeProvider } from '@/ui/theme/Theme';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 
@@ -61,9 +61,9 @@ export function TestProviders({
     insets: { top: 0, bottom: 0, left: 0, right: 0, ...insets },
   };
   let tree = (
-    <ServicesContext.Provider services={buildBag(services)}>
+    <ServicesProvider services={buildBag(services)}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>
-    </ServicesContext.Provider>
+    </ServicesProvider>
   );
   if (navigation) tree = <NavigationContainer>{tree}</NavigationContainer>;
   return (

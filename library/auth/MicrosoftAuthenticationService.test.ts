@@ -8,21 +8,10 @@ import {
   type MicrosoftKeys,
   type SignInAttempt,
 } from '@/library/auth/MicrosoftAuthenticationService';
-import type { NetworkClient } from '@/services/NetworkClient.types';
-import { ServerError } from '@/services/networkErrors';
-import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
-
-// The native module is absent under Jest: Node's own implementation stands in for it.
-jest.mock('expo-crypto', () => {
-  const nodeCrypto = jest.requireActual('node:crypto');
-  return {
-    ...jest.requireActual('expo-crypto/build/Crypto.types'),
-    getRandomBytes: (count: number) => new Uint8Array(nodeCrypto.randomBytes(count)),
-    digestStringAsync: async (_algorithm: string, data: string, options: { encoding: string }) =>
-      nodeCrypto.createHash('sha256').update(data).digest(options.encoding),
-  };
-});
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
+import { deferred } from '@/test/helpers/deferred';
 
 const HOST = 'https://login.microsoftonline.com';
 const AUTHORIZE = `${HOST}/organizations/oauth2/v2.0/authorize`;
@@ -59,16 +48,6 @@ function setUp({ keysStorage = new MemoryStorage(), maximumDelayToForceRefresh }
 
 function formFields(body: unknown): [string, string][] {
   return [...new URLSearchParams(body as string)];
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A signed-in service: a page built, and its redirect exchanged for `firstAnswer`. */
@@ -235,12 +214,32 @@ describe('redirect analysis', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without its verifier', (state: string) => ({ state })],
+    ['with a state that is not a text', () => ({ state: 12, verifier: 'v'.repeat(43) })],
+  ])('ignores a stored attempt %s and drops it', async (_, broken) => {
+    const { auth, attempts, network } = setUp();
+    await auth.buildSingleSignOnWebPageUrl();
+    const { state } = (await attempts.get())!;
+    await attempts.set(broken(state) as unknown as SignInAttempt);
+
+    await expect(
+      auth.analyseRedirection(`${REDIRECT}?code=the-code&state=${state}`),
+    ).resolves.toBeNull();
+    expect(network).not.toHaveBeenCalled();
+    await expect(attempts.get()).resolves.toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Dropped the stored sign-in attempt:',
+      expect.any(String),
+    );
+  });
+
   it('rejects with the network error when the exchange fails, keeping the attempt', async () => {
     const { auth, attempts, network, changes } = setUp();
     await auth.buildSingleSignOnWebPageUrl();
     const attempt = await attempts.get();
     const address = `${REDIRECT}?code=the-code&state=${attempt!.state}`;
-    const refused = new ServerError('POST', TOKEN, 400, { error: 'invalid_grant' });
+    const refused = Object.assign(new Error('invalid_grant'), { httpCode: 400 });
     network.mockRejectedValueOnce(refused);
 
     await expect(auth.analyseRedirection(address)).rejects.toBe(refused);
@@ -331,7 +330,7 @@ describe('authorization header', () => {
   it('rejects every waiting caller when the shared refresh fails, and tries again on the next', async () => {
     const { auth, network, changes } = await signedIn();
     jest.setSystemTime(NOW + 4000_000);
-    const refused = new ServerError('POST', TOKEN, 400, { error: 'invalid_grant' });
+    const refused = Object.assign(new Error('invalid_grant'), { httpCode: 400 });
     network.mockRejectedValueOnce(refused);
 
     const headers = [auth.getAuthorizationHeader(), auth.getAuthorizationHeader()];
@@ -381,6 +380,40 @@ describe('keys storage', () => {
     const keysStorage = new MemoryStorage<MicrosoftKeys>();
     jest.spyOn(keysStorage, 'get').mockRejectedValue(new SyntaxError('Unexpected token'));
     await expect(setUp({ keysStorage }).auth.init()).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['a record of an older shape', { token: 'access-one' }, 'access_token: invalid_type'],
+    [
+      'keys without their refresh token',
+      { access_token: 'access-one', expires_at: NOW },
+      'refresh_token',
+    ],
+    [
+      'an expiry written as text',
+      { access_token: 'access-one', refresh_token: 'refresh-one', expires_at: 'soon' },
+      'expires_at',
+    ],
+    [
+      'an empty access token',
+      { access_token: '', refresh_token: 'refresh-one', expires_at: NOW },
+      'access_token',
+    ],
+    ['a list', ['access-one', 'refresh-one'], '(root)'],
+  ])('drops %s as if nothing were stored, naming only what was wrong', async (_, stored, path) => {
+    const keysStorage = new MemoryStorage<MicrosoftKeys>();
+    await keysStorage.set(stored as unknown as MicrosoftKeys);
+    const { auth, network } = setUp({ keysStorage });
+
+    await expect(auth.init()).resolves.toBe(auth);
+    expect(auth.getKeysPresence()).toBe(false);
+    await expect(auth.getAuthorizationHeader()).rejects.toThrow('Identify first');
+    await expect(keysStorage.get()).resolves.toBeNull();
+    expect(network).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Dropped the stored sign-in keys:',
+      expect.stringContaining(path),
+    );
   });
 
   it('keeps the keys for this run when they cannot be stored, and says so', async () => {

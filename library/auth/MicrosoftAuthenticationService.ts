@@ -1,12 +1,13 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
+import * as z from 'zod/mini';
 
 import { useEmittedState } from '@/library/helpers/useEmittedState';
-import type { NetworkClient } from '@/services/NetworkClient.types';
-import type { KeysStorageClient } from '@/services/storages/KeysStorageClient';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 import type { AuthenticationService, RedirectionResult } from './AuthenticationService';
 import { randomString } from './randomString';
-import { StoredKeys } from './StoredKeys';
+import { readStored, StoredKeys } from './StoredKeys';
 
 /** The identity platform's sign-in host, for every endpoint and the native-client redirect. */
 export const MicrosoftSignInHost = 'https://login.microsoftonline.com';
@@ -19,14 +20,19 @@ const LOGOUT_URL = `${MicrosoftSignInHost}/common/oauth2/logout`;
 /** Tokens are renewed this long before the identity platform would refuse them. */
 const EXPIRY_MARGIN_MS = 120 * 1000;
 
-export type MicrosoftKeys = {
-  access_token: string;
-  refresh_token: string;
+export const MicrosoftKeysSchema = z.object({
+  access_token: z.string().check(z.minLength(1)),
+  refresh_token: z.string().check(z.minLength(1)),
   /** Milliseconds since the epoch after which the access token counts as expired. */
-  expires_at: number;
-};
+  expires_at: z.number(),
+});
+export type MicrosoftKeys = z.infer<typeof MicrosoftKeysSchema>;
 
-export type SignInAttempt = { state: string; verifier: string };
+export const SignInAttemptSchema = z.object({
+  state: z.string().check(z.minLength(1)),
+  verifier: z.string().check(z.minLength(1)),
+});
+export type SignInAttempt = z.infer<typeof SignInAttemptSchema>;
 
 /** The fields read from the token endpoint's answer. */
 export type TokenResponse = { access_token: string; refresh_token: string; expires_in: number };
@@ -52,7 +58,11 @@ export class MicrosoftAuthenticationService implements AuthenticationService<Tok
   private readonly exchangedCodes = new Set<string>();
 
   constructor(private readonly config: MicrosoftAuthenticationConfig) {
-    this.keys = new StoredKeys(config.keysStorageClient);
+    this.keys = new StoredKeys(
+      config.keysStorageClient,
+      MicrosoftKeysSchema,
+      'stored sign-in keys',
+    );
   }
 
   async init(): Promise<MicrosoftAuthenticationService> {
@@ -84,7 +94,11 @@ export class MicrosoftAuthenticationService implements AuthenticationService<Tok
     if (address === null || address.origin + address.pathname !== this.config.redirectUri) {
       return null;
     }
-    const attempt = await this.config.attemptStorageClient.get();
+    const attempt = await readStored(
+      this.config.attemptStorageClient,
+      SignInAttemptSchema,
+      'stored sign-in attempt',
+    );
     if (attempt === null) return null;
 
     const fields = address.searchParams;

@@ -4,7 +4,8 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
+import { expectConsole } from '@/test/helpers/consoleOutput';
 
 const DEMO_SERVER = 'http://127.0.0.1:8080';
 
@@ -61,7 +62,6 @@ describe('redirect analysis', () => {
 describe('start', () => {
   it.each([
     ['a stored id', 42, true],
-    ['a stored value that is not a number', NaN, false],
     ['nothing stored', null, false],
   ])('with %s', async (_case, stored, presence) => {
     const storage = new MemoryStorage<number>();
@@ -71,6 +71,21 @@ describe('start', () => {
     expect(auth.getKeysPresence()).toBe(presence);
     if (presence) await expect(auth.getAuthorizationHeader()).resolves.toBe('Bearer 42');
     else await expect(auth.getAuthorizationHeader()).rejects.toThrow('Identify first');
+  });
+
+  it.each([
+    ['a value that is not a number', NaN],
+    ['a fraction', 4.5],
+    ['a text', '42'],
+  ])('drops %s as if nothing were stored', async (_case, stored) => {
+    const storage = new MemoryStorage<number>();
+    await storage.set(stored as number);
+    expectConsole('warn', 'Dropped the stored demo sign-in: Unexpected stored demo sign-in');
+    const { auth } = setUp(storage);
+    await expect(auth.init()).resolves.toBe(auth);
+    expect(auth.getKeysPresence()).toBe(false);
+    await expect(auth.getAuthorizationHeader()).rejects.toThrow('Identify first');
+    await expect(storage.get()).resolves.toBeNull();
   });
 });
 

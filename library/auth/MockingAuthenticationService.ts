@@ -1,9 +1,14 @@
+import * as z from 'zod/mini';
+
 // Relative paths: the integration tests' Node type check does not know the app's alias.
-import type { KeysStorageClient } from '../../services/storages/KeysStorageClient';
+import type { KeysStorageClient } from '../storage/KeysStorageClient';
 import { useEmittedState } from '../helpers/useEmittedState';
 
 import type { AuthenticationService, RedirectionResult } from './AuthenticationService';
 import { StoredKeys } from './StoredKeys';
+
+/** The demo user's id, as stored: a whole number. */
+const DemoIdSchema = z.int();
 
 /** Where the demo server's sign-in page sends the web view; nothing answers there. */
 export const MockingRedirectUri = 'http://localhost:3000';
@@ -25,11 +30,11 @@ export class MockingAuthenticationService implements AuthenticationService<numbe
   private readonly key: StoredKeys<number>;
 
   constructor(private readonly config: MockingAuthenticationConfig) {
-    this.key = new StoredKeys(config.storageClient);
+    this.key = new StoredKeys(config.storageClient, DemoIdSchema, 'stored demo sign-in');
   }
 
   async init(): Promise<MockingAuthenticationService> {
-    await this.key.load((stored) => typeof stored === 'number' && !Number.isNaN(stored));
+    await this.key.load();
     return this;
   }
 

@@ -1,7 +1,8 @@
 import EventEmitter from 'eventemitter3';
 
 // Relative paths: the integration tests' Node type check does not know the app's alias.
-import type { KeysStorageClient } from '../../services/storages/KeysStorageClient';
+import { readRecord, RecordError, type RecordSchema } from '../schema/RecordSchema';
+import type { KeysStorageClient } from '../storage/KeysStorageClient';
 
 type Events = { change: [] };
 
@@ -15,16 +16,19 @@ export class StoredKeys<K> {
   private current: K | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: KeysStorageClient<K>) {}
+  constructor(
+    private readonly storage: KeysStorageClient<K>,
+    private readonly schema: RecordSchema<K>,
+    private readonly what: string,
+  ) {}
 
   get value(): K | null {
     return this.current;
   }
 
-  /** Reads the stored keys; `accept` turns away a stored value that cannot be used. */
-  async load(accept: (stored: K) => boolean = () => true): Promise<void> {
-    const stored = await this.storage.get();
-    this.current = stored !== null && accept(stored) ? stored : null;
+  /** Reads the stored keys; a copy that does not fit their schema is dropped as if absent. */
+  async load(): Promise<void> {
+    this.current = await readStored(this.storage, this.schema, this.what);
   }
 
   /**
@@ -73,6 +77,27 @@ export class StoredKeys<K> {
     const done = this.queue.then(operation);
     this.queue = done.catch(() => undefined);
     return done;
+  }
+}
+
+/**
+ * The stored value when it fits its schema. A copy that does not (the shape of an older
+ * version) is removed and read as absent; the log tells what was wrong, never the value.
+ */
+export async function readStored<T>(
+  storage: KeysStorageClient<T>,
+  schema: RecordSchema<T>,
+  what: string,
+): Promise<T | null> {
+  const stored: unknown = await storage.get();
+  if (stored === null) return null;
+  try {
+    return readRecord(schema, stored, what);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    console.warn(`Dropped the ${what}:`, error.message);
+    await storage.remove().catch(() => undefined);
+    return null;
   }
 }
 

@@ -7,6 +7,7 @@ import {
   type ChatbotBundle,
   type ChatbotStep,
 } from './ChatbotPlayer';
+import { RecordError } from '../schema/RecordSchema';
 
 const step = (
   id: number | string,
@@ -513,7 +514,10 @@ describe('failures', () => {
     player.start('');
     await jest.advanceTimersByTimeAsync(0);
     expect(config.onError).toHaveBeenCalledTimes(1);
-    expect(config.onError.mock.calls[0][0]).toMatchObject({ message: 'Invalid bundle' });
+    const error = config.onError.mock.calls[0][0] as Error;
+    expect(error).toBeInstanceOf(RecordError);
+    expect(error.message).toMatch(/^Unexpected chatbot bundle: /);
+    expect(error.message).not.toContain('maintenance');
   });
 
   it('reports only the first failure and runs nothing after it', async () => {

@@ -1,4 +1,7 @@
+import * as z from 'zod/mini';
+
 // Relative on purpose: the player also runs under plain Node (e2e), where the root alias is unknown.
+import { readRecord, type RecordSchema } from '../schema/RecordSchema';
 import { during } from '../time/during';
 
 /** One node of a script's tree. */
@@ -29,6 +32,30 @@ export type ChatbotBundle = {
   /** Scripts that steps may jump to, each given by its root step. */
   external_scripts: Record<string, ChatbotStep>;
 };
+
+const optionalText = z.optional(z.nullable(z.string()));
+
+const ChatbotStepSchema: RecordSchema<ChatbotStep> = z.object({
+  id: z.union([z.number(), z.string()]),
+  data: z.object({
+    kind: z.string(),
+    action: optionalText,
+    action_args: optionalText,
+    name: optionalText,
+  }),
+  get children() {
+    return z.optional(z.nullable(z.array(ChatbotStepSchema)));
+  },
+});
+
+/** A bundle as it enters, checked before it is played. */
+export const ChatbotBundleSchema: RecordSchema<ChatbotBundle> = z.object({
+  uuid: z.string(),
+  language: z.string(),
+  traversal: z.nullable(z.string()),
+  script: z.array(ChatbotStepSchema),
+  external_scripts: z.record(z.string(), ChatbotStepSchema),
+});
 
 export type ShowMessagePayload = { id: string; type: 'ShowMessage'; text: string };
 
@@ -132,42 +159,6 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isOptionalText(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'string';
-}
-
-function isStep(value: unknown): value is ChatbotStep {
-  if (!isRecord(value) || !isRecord(value.data)) return false;
-  const { id, data, children } = value;
-  return (
-    (typeof id === 'number' || typeof id === 'string') &&
-    typeof data.kind === 'string' &&
-    isOptionalText(data.action) &&
-    isOptionalText(data.action_args) &&
-    isOptionalText(data.name) &&
-    (children === undefined ||
-      children === null ||
-      (Array.isArray(children) && children.every(isStep)))
-  );
-}
-
-function isBundle(value: unknown): value is ChatbotBundle {
-  return (
-    isRecord(value) &&
-    typeof value.uuid === 'string' &&
-    typeof value.language === 'string' &&
-    (value.traversal === null || typeof value.traversal === 'string') &&
-    Array.isArray(value.script) &&
-    value.script.every(isStep) &&
-    isRecord(value.external_scripts) &&
-    Object.values(value.external_scripts).every(isStep)
-  );
-}
-
 /** Plays a bundle's scripts step by step through the screen's callbacks. */
 export class BotPlayer {
   private config: BotPlayerConfig;
@@ -265,10 +256,11 @@ export class BotPlayer {
   private async findBundle(language: string): Promise<ChatbotBundle> {
     const cached = this.bundleCache.find((bundle) => bundle.language === language);
     if (cached) return cached;
-    const fetched = await this.config.onFetchBundle(language);
-    if (!isBundle(fetched)) {
-      throw new BotExecutionError('Invalid bundle', { language, bundle: fetched });
-    }
+    const fetched = readRecord(
+      ChatbotBundleSchema,
+      await this.config.onFetchBundle(language),
+      'chatbot bundle',
+    );
     this.bundleCache = [fetched, ...this.bundleCache].filter(
       (bundle, position, all) =>
         all.findIndex((other) => other.language === bundle.language) === position,

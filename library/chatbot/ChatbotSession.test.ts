@@ -1,8 +1,7 @@
 import { ApiRequests, type ApiRequest } from '@/library/requests/ApiRequests';
+import { readRecord, RecordError } from '@/library/schema/RecordSchema';
 
 import { ChatbotSession, type ChatbotNode } from './ChatbotSession';
-
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 const node = (
   node_id: number | null,
@@ -18,7 +17,8 @@ function setUp(answer: unknown, overrides: Record<string, jest.Mock> = {}) {
   const fetch = jest.fn(async (request: ApiRequest): Promise<unknown> => {
     if (request.method !== 'GET') return null;
     if (answer instanceof Error) throw answer;
-    return answer;
+    // As the API service does: the request's schema checks the answer before anyone sees it.
+    return request.schema ? readRecord(request.schema, answer, 'answer') : answer;
   });
   const config = {
     apiService: { fetch: fetch as never },
@@ -81,15 +81,33 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failed fetch', new Error('Server is not reachable')],
-    ['an answer without script', { traversal: 't' }],
-    ['a node whose number is a text', { script: [{ data: { node_id: '1', kind: 'AS' } }] }],
-    ['a node without data', { script: [{ children: [] }] }],
-  ])('turns %s into the unavailable line', async (_, answer) => {
-    const { session, lines } = setUp(answer);
+    ['a failed fetch', new Error('Server is not reachable'), null],
+    ['an answer without script', { traversal: 't' }, 'script'],
+    [
+      'a node whose number is a text',
+      { script: [{ data: { node_id: '1', kind: 'AS' } }] },
+      'script.0.data.node_id',
+    ],
+    ['a node without data', { script: [{ children: [] }] }, 'script.0.data'],
+    [
+      'a nested node with a record for its text',
+      { script: [node(1, 'AS', 'Salut !', [{ data: { node_id: 2, value: {} } } as never])] },
+      'script.0.children.0.data.value',
+    ],
+    ['a numeric traversal', { traversal: 7, script: [] }, 'traversal'],
+  ])('turns %s into the unavailable line', async (_, answer, path) => {
+    const { config, session, lines } = setUp(answer);
     await jest.advanceTimersByTimeAsync(0);
     expect(lines()).toEqual(['bot: Bienvenue', 'bot: Indisponible']);
     expect(session.getDisplay().responding).toBe(false);
+    // A broken script is reported by what was wrong with it; an unreachable backend is not.
+    if (path === null) expect(config.onError).not.toHaveBeenCalled();
+    else {
+      expect(config.onError).toHaveBeenCalledTimes(1);
+      const [error] = config.onError.mock.calls[0];
+      expect(error).toBeInstanceOf(RecordError);
+      expect((error as Error).message).toContain(`${path}: `);
+    }
   });
 
   it('tells its listeners of every change until they unsubscribe', async () => {

@@ -1,9 +1,11 @@
 import { randomUUID } from 'expo-crypto';
 import EventEmitter from 'eventemitter3';
+import * as z from 'zod/mini';
 
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
+import { RecordError, type RecordSchema } from '@/library/schema/RecordSchema';
 import { during } from '@/library/time/during';
 
 /** A node of the first version of the chatbot script. */
@@ -23,6 +25,27 @@ export type ChatbotNode = {
 };
 
 export type ChatbotScript = { traversal?: string | null; script: ChatbotNode[] };
+
+const optional = <T extends z.core.SomeType>(schema: T) => z.optional(z.nullable(schema));
+
+const ChatbotNodeSchema: RecordSchema<ChatbotNode> = z.object({
+  data: z.object({
+    node_id: optional(z.number()),
+    kind: optional(z.string()),
+    value: optional(z.string()),
+    action: optional(z.string()),
+    action_args: optional(z.union([z.string(), z.number()])),
+  }),
+  get children() {
+    return optional(z.array(ChatbotNodeSchema));
+  },
+});
+
+/** The script as the backend sends it, checked by the API service before it is played. */
+export const ChatbotScriptSchema: RecordSchema<ChatbotScript> = z.object({
+  traversal: optional(z.string()),
+  script: z.array(ChatbotNodeSchema),
+});
 
 export type SessionSuggestion = { key: number | ''; label: string };
 
@@ -66,38 +89,6 @@ export type ChatbotSessionConfig = {
 export const MAX_NODES_PER_PLAY = 500;
 
 type Buffer = { message: SessionMessage; answers: ChatbotNode[] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isOptional(value: unknown, type: 'string' | 'number'): boolean {
-  return value === undefined || value === null || typeof value === type;
-}
-
-function isNode(value: unknown): value is ChatbotNode {
-  if (!isRecord(value) || !isRecord(value.data)) return false;
-  const { data, children } = value;
-  return (
-    isOptional(data.node_id, 'number') &&
-    isOptional(data.kind, 'string') &&
-    isOptional(data.value, 'string') &&
-    isOptional(data.action, 'string') &&
-    (isOptional(data.action_args, 'string') || typeof data.action_args === 'number') &&
-    (children === undefined ||
-      children === null ||
-      (Array.isArray(children) && children.every(isNode)))
-  );
-}
-
-function isScript(value: unknown): value is ChatbotScript {
-  return (
-    isRecord(value) &&
-    isOptional(value.traversal, 'string') &&
-    Array.isArray(value.script) &&
-    value.script.every(isNode)
-  );
-}
 
 function childrenOf(node: ChatbotNode): ChatbotNode[] {
   return node.children ?? [];
@@ -194,13 +185,13 @@ export class ChatbotSession {
     this.setResponding(true);
     let answer: ChatbotScript;
     try {
-      const result = await this.config.apiService.fetch(
-        ApiRequests.fromEndpoint(Endpoints.chatbot.getScript),
+      answer = await this.config.apiService.fetch<ChatbotScript>(
+        ApiRequests.fromEndpoint(Endpoints.chatbot.getScript, { schema: ChatbotScriptSchema }),
         { forceFetching: true },
       );
-      if (!isScript(result)) throw new Error('Invalid chatbot script');
-      answer = result;
-    } catch {
+    } catch (error) {
+      // A script that breaks its schema is reported, by paths only; an unreachable backend is not.
+      if (error instanceof RecordError) this.config.onError(error);
       this.addMessage(newMessage('bot', this.config.messages.unavailable()));
       this.setResponding(false);
       return;

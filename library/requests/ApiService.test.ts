@@ -4,7 +4,7 @@ import * as z from 'zod/mini';
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
 import { RecordError } from '@/library/schema/RecordSchema';
 import { AsyncState } from '@/library/state/AsyncState';
-import type { NetworkClient } from '@/services/NetworkClient.types';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
 
 import { ApiRequests, type ApiRequest, type QueryParams } from './ApiRequests';
 import { ApiService, type ApiServiceSettings, type FetchOptions } from './ApiService';

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
 import { readRecord } from '@/library/schema/RecordSchema';
 import { AsyncState } from '@/library/state/AsyncState';
-import type { NetworkClient } from '@/services/NetworkClient.types';
+import type { NetworkClient } from '@/library/requests/NetworkClient.types';
 
 import { ApiRequests, type ApiRequest } from './ApiRequests';
 import type { RequestStore } from './RequestStore';

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { readRecord, RecordError } from './RecordSchema';
+import { parseJson, readRecord, RecordError } from './RecordSchema';
 
 const Student = z.object({
   id: z.number(),
@@ -35,5 +35,21 @@ describe('readRecord', () => {
       expect(error).toBeInstanceOf(RecordError);
       expect((error as Error).message).not.toContain('eyJ');
     }
+  });
+});
+
+describe('parseJson', () => {
+  it('gives the value of a JSON text', () => {
+    expect(parseJson('{"id":3,"list":[null]}', 'stored student')).toEqual({ id: 3, list: [null] });
+  });
+
+  it.each([
+    ['a cut text', '{"token":"eyJsecret"'],
+    ['a text that is not JSON', 'eyJsecret'],
+    ['nothing', ''],
+  ])('throws a RecordError quoting none of %s', (_case, text) => {
+    const read = () => parseJson(text, 'stored student');
+    expect(read).toThrow(RecordError);
+    expect(read).toThrow(/^Unexpected stored student: \(root\): invalid_json$/);
   });
 });

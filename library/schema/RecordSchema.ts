@@ -29,3 +29,12 @@ export function readRecord<T>(schema: RecordSchema<T>, value: unknown, what: str
     }),
   );
 }
+
+/** A stored or received JSON text's value; a broken text is a `RecordError` that quotes none of it. */
+export function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RecordError(what, ['(root): invalid_json']);
+  }
+}

@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AsyncState, type AsyncStateInput } from './AsyncState';
+import { deferred } from '@/test/helpers/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
+import { AsyncState, type AsyncStateInput } from './AsyncState';
 
 const failure = new Error('boom');
 

@@ -1,14 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSubmission, type SubmissionSettings } from './useSubmission';
+import { deferred } from '@/test/helpers/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((onResolve) => {
-    resolve = onResolve;
-  });
-  return { promise, resolve };
-}
+import { useSubmission, type SubmissionSettings } from './useSubmission';
 
 function renderSubmission<V, R>(settings: SubmissionSettings<V, R>) {
   return renderHook(

@@ -3,22 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MicrosoftKeysStorage } from '@/services/storages/MicrosoftKeysStorage';
+import { secureItems } from '@/test/mocks/expoSecureStore';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-  };
-});
-
-const secureItems = (SecureStore as unknown as { items: Map<string, string> }).items;
 const keys = { access_token: 'at', refresh_token: 'rt', expires_at: 1700000000000 };
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeysStorageClient } from './KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 /**
  * Keeps the sign-in keys as JSON in the platform's secure storage. Earlier versions kept them

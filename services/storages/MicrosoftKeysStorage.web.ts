@@ -1,5 +1,5 @@
-import type { KeysStorageClient } from './KeysStorageClient';
-import { MemoryStorage } from './MemoryStorage';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
 /**
  * A browser has no storage encrypted at rest, and the keys must never sit in localStorage in

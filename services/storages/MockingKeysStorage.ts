@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeysStorageClient } from './KeysStorageClient';
+import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
 
 /** Keeps the demo user's id as decimal text in the key-value store. */
 export class MockingKeysStorage implements KeysStorageClient<number> {
   constructor(private readonly key: string) {}
 
-  /** A text that does not begin with a number gives NaN, which the demo sign-in ignores. */
+  /** A text that does not begin with a number gives NaN, which the demo sign-in drops. */
   async get(): Promise<number | null> {
     console.log('Reading', this.key);
     const stored = await AsyncStorage.getItem(this.key);

@@ -4,14 +4,15 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AuthNavigator } from './AuthNavigator';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('@/shell/web/WebPage', () => ({ WebPage: () => null }));
+
+holdTransitionTimers();
 
 function renderAuthentication() {
   const auth = new MockingAuthenticationService({

@@ -11,13 +11,15 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { WebPageLoadError } from '@/shell/web/webPageReports';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { hasLogOutPage, LogOutContainer } from './LogOutContainer';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+holdTransitionTimers();
+
 jest.mock('@/shell/web/WebPage', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

@@ -5,14 +5,15 @@ import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { WebPageLoadError } from '@/shell/web/webPageReports';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { StudentAuthNavigator } from './StudentAuthNavigator';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+holdTransitionTimers();
+
 jest.mock('@/shell/web/WebPage', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

@@ -4,9 +4,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { getSecurityCheckStatus, SecurityCheck, type SecurityCheckStatus } from './SecurityCheck';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-
 function renderCheck(status: SecurityCheckStatus) {
   const callbacks = { onPressBack: jest.fn(), onAuthenticate: jest.fn(), onGoToApp: jest.fn() };
   const view = renderWithProviders(<SecurityCheck status={status} {...callbacks} />, {

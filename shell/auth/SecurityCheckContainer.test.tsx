@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import students from '@/demo-server/fixtures/students.json';
 import {
   MockingAuthenticationService,
   MockingRedirectUri,
 } from '@/library/auth/MockingAuthenticationService';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { ServerError } from '@/services/networkErrors';
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
 import { type Me, toMe } from '@/services/WhoAmIService';
+import students from '@/test/fixtures/students.json';
+import { deferred } from '@/test/helpers/deferred';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { StudentAuthNavigator } from './StudentAuthNavigator';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+holdTransitionTimers();
+
 jest.mock('@/shell/web/WebPage', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
@@ -28,16 +30,6 @@ const TEXTS = {
   authenticating: 'Patiente quelques secondes...',
   authenticated: 'Merci, c’est tout bon !',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const auth = new MockingAuthenticationService({

@@ -9,9 +9,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FirebaseNotificationService } from '@/services/NotificationService';
 import { iconNameOf, makeShellServices } from '@/shell/testing/shellFakes';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { FeaturesNavigator } from './FeaturesNavigator';
+
+holdTransitionTimers();
 
 jest.mock('@/services/notifications', () => ({
   onForegroundMessage: () => () => undefined,

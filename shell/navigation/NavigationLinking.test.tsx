@@ -5,6 +5,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { NotificationData } from '@/services/NotificationService';
 import { makeMe, makeShellServices } from '@/shell/testing/shellFakes';
+import { expectConsole } from '@/test/helpers/consoleOutput';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { buildNavigationLinking, DeepLinkTable, type LinkSource } from './NavigationLinking';
@@ -24,12 +26,12 @@ function mockStack(names: string[]) {
   const { createStackNavigator } = require('@react-navigation/stack');
   const { Text } = require('react-native');
   const Stack = createStackNavigator();
-  const screens = names.map((name) => ({
-    name,
-    component: ({ route }: { route: { params?: object } }) => (
-      <Text testID={`screen.${name}`}>{JSON.stringify(route.params ?? {})}</Text>
-    ),
-  }));
+  const screens = names.map((name) => {
+    function MockScreen({ route }: { route: { params?: object } }) {
+      return <Text testID={`screen.${name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+    }
+    return { name, component: MockScreen };
+  });
   return function Navigator() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -136,6 +138,7 @@ describe('deep links in the running app', () => {
     return notifications;
   }
 
+  holdTransitionTimers();
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the conversation of the notification that launched the app', async () => {
@@ -174,6 +177,7 @@ describe('deep links in the running app', () => {
   it('leads nowhere while the onboarding is shown', async () => {
     const notifications = await renderApp(null, { onboarded: false });
     await screen.findByTestId('onboarding');
+    expectConsole('error', "The 'state' or 'screen' passed in the params couldn't be applied");
     await act(async () => notifications.press({ link: 'vesk://chat' }));
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(screen.queryByTestId('screen.Inbox')).toBeNull();

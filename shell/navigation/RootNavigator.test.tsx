@@ -2,9 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { UserServicesContext } from '@/services/UserServicesContext';
 import { makeMe, makeShellServices } from '@/shell/testing/shellFakes';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { isOutdated, RootNavigator } from './RootNavigator';
+
+holdTransitionTimers();
 
 jest.mock('@/shell/auth/AuthNavigator', () => ({
   AuthNavigator: () => {

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import satisfies from 'semver/functions/satisfies';
 import validRange from 'semver/ranges/valid';
 
-import { OpenAppModalContainer } from '@/services/OpenAppModalContainer';
+import { OpenAppModalContainer } from '@/shell/overlays/OpenAppModalContainer';
 import { ServicesContext } from '@/services/ServicesContext';
 import { AuthNavigator } from '@/shell/auth/AuthNavigator';
 import { OutdatedAppContainer } from '@/shell/outdated/OutdatedAppContainer';

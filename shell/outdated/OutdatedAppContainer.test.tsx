@@ -8,8 +8,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { findStoreAddress, OutdatedAppContainer } from './OutdatedAppContainer';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.brackwell.vesk';
 const APP_STORE = 'https://apps.apple.com/app/vesk/id0000000000';
 const CONFIGURATION: RemoteConfiguration = {

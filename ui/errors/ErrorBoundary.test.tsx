@@ -9,11 +9,14 @@ import { initReactI18next } from 'react-i18next';
 
 import i18n, { buildI18nOptions } from '@/services/i18n';
 import { FetchError } from '@/services/networkErrors';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import fr from '@/translations/fr/error';
 import { Button } from '@/ui/buttons/Button';
 import { ErrorBoundary, type ErrorBoundaryFallbackProps } from '@/ui/errors/ErrorBoundary';
 import { ErrorTrackerProvider } from '@/ui/errors/ErrorTracking';
 import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
+
+holdTransitionTimers();
 
 beforeAll(async () => {
   await i18n.use(initReactI18next).init(buildI18nOptions('fr'));

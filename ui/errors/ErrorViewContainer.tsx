@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Gradients } from '@/library/palette/Gradients';
 import { Button } from '@/ui/buttons/Button';
-import { Errors } from '@/ui/errors/Errors';
+import { Errors } from '@/services/Errors';
 import { useErrorTracker } from '@/ui/errors/ErrorTracking';
 import { ErrorView } from '@/ui/errors/ErrorView';
 import { Buttons } from '@/ui/loading/Buttons';

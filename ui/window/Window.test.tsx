@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BottomBarService } from '@/services/BottomBarService';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Button } from '@/ui/buttons/Button';
 import { useTheme } from '@/ui/theme/Theme';
@@ -12,11 +13,7 @@ import { BottomBarHidder } from '@/ui/window/BottomBarHidder';
 import { Insets } from '@/ui/window/Insets';
 import { Window } from '@/ui/window/Window';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
-// The platform's UUIDs are native; the service needs them distinct.
-let mockUuids = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `instruction-${++mockUuids}` }));
+holdTransitionTimers();
 
 function Broken(): never {
   throw new Error('Rendering failed');

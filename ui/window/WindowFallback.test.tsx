@@ -6,8 +6,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
 import { Window } from '@/ui/window/Window';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-
 // The fallback window's own background fails to draw.
 jest.mock('@/ui/backgrounds/MainBackground', () => ({
   MainBackground: () => {

@@ -3,7 +3,7 @@ import i18n, { buildI18nOptions } from '@/services/i18n';
 import { FetchError, ServerError } from '@/services/networkErrors';
 import en from '@/translations/en/error';
 import fr from '@/translations/fr/error';
-import { Errors, UnknownTypeError } from '@/ui/errors/Errors';
+import { Errors, UnknownTypeError } from '@/services/Errors';
 
 describe('Errors.cast', () => {
   it('returns an error object unchanged', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MockingConfig } from '@/services/MockingService';
-import { MockingModeSwitcher } from '@/services/MockingSwitcher';
+import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 describe('MockingModeSwitcher', () => {

@@ -4,15 +4,18 @@ import { Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Tones } from '@/library/palette/Tones';
-import type { OpenAppModalContent, OpenAppService } from '@/services/OpenAppService';
+import type { AppToDownload, OpenAppModalContent, OpenAppService } from '@/services/OpenAppService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { Asset } from '@/ui/assets/Asset';
+import { type AssetRecord, Assets } from '@/ui/assets/Assets';
 import { Blurry } from '@/ui/backgrounds/Blurry';
 import { Button } from '@/ui/buttons/Button';
 import { Touchable } from '@/ui/common/Touchable';
 import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
+
+const APP_PICTURES: Record<AppToDownload, AssetRecord> = { Outlook: Assets.outlookApp };
 
 /** The invitation to download an app the open-app service could not find, over every screen. */
 export function OpenAppModalContainer() {
@@ -67,7 +70,7 @@ export function OpenAppModal({
                 accessibilityRole="link"
                 testID="open-app-sheet-store"
               >
-                <Asset source={shown.asset} />
+                <Asset source={APP_PICTURES[shown.app]} />
               </Touchable>
             </View>
             <View style={styles.close}>

@@ -1,4 +1,4 @@
-import { MemoryStorage } from '@/services/storages/MemoryStorage';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
 it('starts empty', async () => {
   await expect(new MemoryStorage<string>().get()).resolves.toBeNull();
