@@ -24,7 +24,7 @@ const placeholders = (text: string) => (text.match(/{{-?\s*\w+}}/g) ?? []).sort(
 const keyCounts: [string, number][] = [
   ['common', 75],
   ['auth', 30],
-  ['profile', 51],
+  ['profile', 53],
   ['agenda', 46],
   ['absences', 13],
   ['ads', 30],
