@@ -19,6 +19,8 @@ export type BuildVariableName =
   | 'MATOMO_URL_TRACKER'
   | 'MATOMO_ID_TRACKER'
   | 'UPVESK_URL'
+  | 'DEVELOPER_ACCESS_CODE'
+  | 'TEST_PAGE_URL'
   | 'ENVIRONNMENT';
 
 export type BuildVariables = Partial<Record<BuildVariableName, string>>;
@@ -50,6 +52,8 @@ const suppliedVariables: BuildVariables = {
   MATOMO_URL_TRACKER: process.env.EXPO_PUBLIC_MATOMO_URL_TRACKER,
   MATOMO_ID_TRACKER: process.env.EXPO_PUBLIC_MATOMO_ID_TRACKER,
   UPVESK_URL: process.env.EXPO_PUBLIC_UPVESK_URL,
+  DEVELOPER_ACCESS_CODE: process.env.EXPO_PUBLIC_DEVELOPER_ACCESS_CODE,
+  TEST_PAGE_URL: process.env.EXPO_PUBLIC_TEST_PAGE_URL,
   ENVIRONNMENT: process.env.EXPO_PUBLIC_ENVIRONNMENT,
 };
 

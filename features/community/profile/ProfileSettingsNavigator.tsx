@@ -19,7 +19,7 @@ const Stack = createStackNavigator<ProfileSettingsRoutes>();
 
 /** What the settings show to a locked student, whichever way led there. */
 function LockedSettings() {
-  const error = useMemo(profileLockError, []);
+  const error = useMemo(() => profileLockError(), []);
   return (
     <Window testID="profile-settings.locked">
       <MainBackground />
