@@ -81,7 +81,12 @@ export function Editables({
               testID="profile-settings.photo.picture"
             />
             <View style={styles.badge}>
-              <Button icon="navigation_plus-image" size="small" background="DeepBlue" tone="Light" />
+              <Button
+                icon="navigation_plus-image"
+                size="small"
+                background="DeepBlue"
+                tone="Light"
+              />
             </View>
           </Touchable>
         </View>
@@ -142,4 +147,3 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 4, right: 4 },
   side: { paddingHorizontal: Layout.space },
 });
-

@@ -29,7 +29,10 @@ export function EditablesContainer() {
   const onRemoveHobby = useCallback(
     async (hobby: Hobby) => {
       await data.fetch(ProfileRequests.removeHobby(hobby.id));
-      whoami.updateMe((current) => ({ ...current, hobbies: DataSet.remove(current.hobbies, hobby) }));
+      whoami.updateMe((current) => ({
+        ...current,
+        hobbies: DataSet.remove(current.hobbies, hobby),
+      }));
     },
     [data, whoami],
   );

@@ -31,7 +31,10 @@ export function HobbiesFinderContainer() {
   const onRemove = useCallback(
     async (hobby: Hobby) => {
       await data.fetch(ProfileRequests.removeHobby(hobby.id));
-      whoami.updateMe((current) => ({ ...current, hobbies: DataSet.remove(current.hobbies, hobby) }));
+      whoami.updateMe((current) => ({
+        ...current,
+        hobbies: DataSet.remove(current.hobbies, hobby),
+      }));
     },
     [data, whoami],
   );

@@ -29,7 +29,9 @@ export function ProfileNavigator() {
 
   return (
     <Stack.Navigator screenOptions={ProfileTransitions.card}>
-      {directToSettings ? null : <Stack.Screen name="StudentProfile" component={ProfileContainer} />}
+      {directToSettings ? null : (
+        <Stack.Screen name="StudentProfile" component={ProfileContainer} />
+      )}
       <Stack.Screen
         name="ProfileSettings"
         component={ProfileSettingsNavigator}

@@ -37,7 +37,11 @@ export function ProfileSettingsNavigator() {
   return (
     <Stack.Navigator initialRouteName="Editables" screenOptions={ProfileTransitions.card}>
       <Stack.Screen name="Editables" component={EditablesContainer} />
-      <Stack.Screen name="Biography" component={BiographyContainer} options={ProfileTransitions.modal} />
+      <Stack.Screen
+        name="Biography"
+        component={BiographyContainer}
+        options={ProfileTransitions.modal}
+      />
       <Stack.Screen
         name="HobbiesFinder"
         component={HobbiesFinderContainer}

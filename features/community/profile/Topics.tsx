@@ -38,10 +38,11 @@ export type TopicProps<T> = {
 
 export function Topic<T>({ item, label, remove, onError, testID }: TopicProps<T>) {
   const { main } = useContentTones();
-  const [{ running }, submit] = useSubmission(
-    { validate: () => item, submit: remove, onError },
-    [item, remove, onError],
-  );
+  const [{ running }, submit] = useSubmission({ validate: () => item, submit: remove, onError }, [
+    item,
+    remove,
+    onError,
+  ]);
   return (
     <View style={[topicCommonStyle.row, { borderColor: getColor(main) }]} testID={testID}>
       <View style={topicCommonStyle.text}>

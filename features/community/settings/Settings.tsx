@@ -48,7 +48,10 @@ function Developer({
   onShowOnboarding,
   onRunTests,
   onError,
-}: Omit<SettingsProps, 'deviceInfo' | 'version' | 'language' | 'developerMode' | 'onBack' | 'onAskDeveloperMode'>) {
+}: Omit<
+  SettingsProps,
+  'deviceInfo' | 'version' | 'language' | 'developerMode' | 'onBack' | 'onAskDeveloperMode'
+>) {
   const [onboarding, showOnboarding] = useSubmission({ submit: onShowOnboarding, onError }, [
     onShowOnboarding,
     onError,
@@ -76,13 +79,13 @@ function Developer({
           ) : (
             <Typo testID="settings.keys.access">{''}</Typo>
           )}
-          <Typo>{' '}</Typo>
+          <Typo> </Typo>
           <Typo system="strong">Refesh token</Typo>
           {/* Shown masked and never copied: it would let whoever holds it sign in for good. */}
           <Typo maxLines={1} testID="settings.keys.refresh">
             {keys.hasRefreshToken ? MASKED_TOKEN : ''}
           </Typo>
-          <Typo>{' '}</Typo>
+          <Typo> </Typo>
           <Typo system="strong">Expiration</Typo>
           <Typo testID="settings.keys.expiration">{keys.expiration}</Typo>
         </SettingsItem>

@@ -119,11 +119,7 @@ export function SettingsContainer() {
         // A failed request is told, so that the student does not wait for an onboarding.
         onError={(error) => inform.error(error)}
       />
-      <AccessCodeDialog
-        opened={asking}
-        onSubmit={onAccessCode}
-        onClose={() => setAsking(false)}
-      />
+      <AccessCodeDialog opened={asking} onSubmit={onAccessCode} onClose={() => setAsking(false)} />
     </>
   );
 }
