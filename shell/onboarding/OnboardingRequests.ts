@@ -1,6 +1,10 @@
 import * as z from 'zod/mini';
 
-import { HobbySchema, MeSchema, ProfileRequests } from '@/features/community/profile/ProfileRequests';
+import {
+  HobbySchema,
+  MeSchema,
+  ProfileRequests,
+} from '@/features/community/profile/ProfileRequests';
 import type { UserFile } from '@/library/files/UserFile';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { Endpoints } from '@/library/requests/Endpoints';

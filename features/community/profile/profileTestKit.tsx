@@ -67,7 +67,7 @@ export function makeProfileServices(me: Partial<Me>, answer: Answer) {
     },
   };
   const whoami = new WhoAmIService({
-    api: { fetch },
+    api: { fetch: fetch as never },
     authentication: { getKeysPresence: () => false, clean: async () => undefined },
   });
   whoami.setMe(makeMe(me));
