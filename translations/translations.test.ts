@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 440 keys in all', () => {
+  it('hold 442 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(440);
+    expect(total).toBe(442);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
