@@ -1,5 +1,12 @@
 // npm test: every check, in order, stopping at the first failure.
+import { readFileSync } from 'node:fs';
+
 import { ensureInstalled, exportWeb, npxRun } from './lib.mjs';
+
+// The browser tests unlock the settings' developer section with the code their build was given.
+const { developerAccessCode } = JSON.parse(
+  readFileSync(new URL('../e2e/fixtures/developer-settings.json', import.meta.url), 'utf8'),
+);
 
 ensureInstalled();
 
@@ -25,7 +32,14 @@ const steps = [
       ]),
   ],
   // The browser tests' build also carries the kit gallery, which a store build never has.
-  ['web export', () => exportWeb({ EXPO_PUBLIC_KIT_GALLERY: '1' })],
+  [
+    'web export',
+    () =>
+      exportWeb({
+        EXPO_PUBLIC_KIT_GALLERY: '1',
+        EXPO_PUBLIC_DEVELOPER_ACCESS_CODE: developerAccessCode,
+      }),
+  ],
   ['browser tests', () => npxRun(['node', 'e2e/run.mjs'])],
 ];
 
