@@ -1,91 +1,212 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openDemo, saveScreenshot, type DemoSession } from './support';
+import {
+  openDemo,
+  recordConsole,
+  saveScreenshot,
+  scanAccessibility,
+  type ConsoleRecord,
+  type DemoSession,
+} from './support';
 
-describe('kit gallery in the web build', () => {
-  let demo: DemoSession;
-  const consoleErrors: string[] = [];
-  const pageErrors: string[] = [];
+const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
 
-  before(async () => {
-    demo = await openDemo();
-    demo.page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      // The browser asks for a site icon on its own; the app has none to serve.
-      if (message.location().url.endsWith('/favicon.ico')) return;
-      consoleErrors.push(message.text());
-    });
-    demo.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
+for (const viewport of VIEWPORTS)
+  describe(`kit gallery in the web build, ${viewport.width}×${viewport.height}`, () => {
+    let demo: DemoSession;
+    let consoleRecord: ConsoleRecord;
+    const consoleErrors: string[] = [];
+    const pageErrors: string[] = [];
 
-  after(async () => {
-    await demo?.close();
-  });
-
-  it('draws every family without an error', async () => {
-    const { page, origin } = demo;
-    await page.goto(`${origin}/?kit-gallery`);
-    await page.getByTestId('kit-gallery').waitFor();
-    await saveScreenshot(page, 'kit-gallery-top');
-
-    // Scroll the page's scroll view down, a screen at a time, so every section draws.
-    const sections = [
-      'typography',
-      'icons',
-      'assets',
-      'buttons',
-      'backgrounds',
-      'skeletons',
-      'async',
-      'fields',
-      'header',
-      'page',
-      'common',
-      'bullets',
-      'actions',
-    ];
-    for (const section of sections) {
-      const element = page.getByTestId(`kit-gallery.${section}`);
-      await element.scrollIntoViewIfNeeded();
-      assert.ok(await element.isVisible(), `the ${section} section shows`);
-      await page.waitForTimeout(150);
-      await saveScreenshot(page, `kit-gallery-${section}`);
+    /** Saves the screen, holds it to the accessibility rules and the console to its secrets. */
+    async function checkScreen(name: string) {
+      await saveScreenshot(demo.page, `kit-${viewport.name}-${name}`);
+      await scanAccessibility(demo.page, name);
+      await consoleRecord.assertNoSecrets();
     }
-    await page.getByTestId('kit-gallery.light').scrollIntoViewIfNeeded();
-    await saveScreenshot(page, 'kit-gallery-light');
-    await page.getByTestId('kit-gallery.end').scrollIntoViewIfNeeded();
 
-    assert.equal(
-      await page.getByTestId('kit-gallery.async.resolved').innerText(),
-      'Valeur chargée',
-    );
-    assert.deepEqual(pageErrors, []);
-    assert.deepEqual(consoleErrors, []);
+    before(async () => {
+      demo = await openDemo();
+      await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
+      consoleRecord = recordConsole(demo.page);
+      demo.page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        // The browser asks for a site icon on its own; the app has none to serve.
+        if (message.location().url.endsWith('/favicon.ico')) return;
+        consoleErrors.push(message.text());
+      });
+      demo.page.on('pageerror', (error) => pageErrors.push(error.message));
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('draws every family without an error', async () => {
+      const { page, origin } = demo;
+      await page.goto(`${origin}/?kit-gallery`);
+      await page.getByTestId('kit-gallery').waitFor();
+      await checkScreen('gallery-top');
+
+      // Scroll the page's scroll view down, a screen at a time, so every section draws.
+      const sections = [
+        'typography',
+        'icons',
+        'assets',
+        'buttons',
+        'backgrounds',
+        'skeletons',
+        'async',
+        'fields',
+        'header',
+        'page',
+        'common',
+        'bullets',
+        'actions',
+        'datetime',
+        'select',
+        'gallery',
+        'rich-content',
+      ];
+      for (const section of sections) {
+        const element = page.getByTestId(`kit-gallery.${section}`);
+        await element.scrollIntoViewIfNeeded();
+        assert.ok(await element.isVisible(), `the ${section} section shows`);
+        await page.waitForTimeout(150);
+        await checkScreen(section);
+      }
+      await page.getByTestId('kit-gallery.light').scrollIntoViewIfNeeded();
+      await checkScreen('light');
+      await page.getByTestId('kit-gallery.end').scrollIntoViewIfNeeded();
+
+      assert.equal(
+        await page.getByTestId('kit-gallery.async.resolved').innerText(),
+        'Valeur chargée',
+      );
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(consoleErrors, []);
+    });
+
+    it('opens the actions sheet and picks an action', async () => {
+      const { page } = demo;
+      const open = page.getByTestId('kit-gallery.open-actions');
+      await open.scrollIntoViewIfNeeded();
+      await open.click();
+
+      const action = page.getByTestId('actions-sheet.gallery');
+      await action.waitFor({ state: 'visible' });
+      assert.match(await action.innerText(), /Choisir dans la galerie/);
+      await page.waitForTimeout(400);
+      await checkScreen('actions-sheet');
+
+      await action.click();
+      await action.waitFor({ state: 'hidden' });
+      const chosen = page.getByTestId('kit-gallery.chosen-action');
+      await chosen.scrollIntoViewIfNeeded();
+      assert.equal(await chosen.innerText(), 'Choisi : Choisir dans la galerie');
+
+      // Open again: the sheet comes back after its full closing sequence.
+      await open.click();
+      await page.getByTestId('actions-sheet.camera').waitFor({ state: 'visible' });
+      await page.getByTestId('sheet.backdrop').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('actions-sheet.camera').waitFor({ state: 'detached' });
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(consoleErrors, []);
+    });
+    it('confirms a moment on the date sheet, in UTC', async () => {
+      const { page } = demo;
+      const open = page.getByTestId('kit-gallery.open-datetime');
+      await open.scrollIntoViewIfNeeded();
+      await open.click();
+      const wheels = page.getByTestId('datetime-sheet.wheels');
+      await wheels.waitFor({ state: 'visible' });
+      // The wheels start at the prefill, in the browser's own time zone.
+      const [prefilled, typed] = await page.evaluate(() => {
+        const local = (moment: Date) =>
+          new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000)
+            .toISOString()
+            .slice(0, 16);
+        return [
+          local(new Date('2024-09-12T08:30:00.000Z')),
+          new Date('2024-10-03T14:45').toISOString(),
+        ];
+      });
+      assert.equal(await wheels.inputValue(), prefilled);
+      await page.waitForTimeout(300);
+      await checkScreen('datetime-sheet');
+      await wheels.fill('2024-10-03T14:45');
+      await page.getByTestId('datetime-sheet.confirm').click();
+      await wheels.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('kit-gallery.chosen-moment').innerText(), typed);
+    });
+
+    it('picks one campus, then several, on the select sheets', async () => {
+      const { page } = demo;
+      const single = page.getByTestId('kit-gallery.open-select');
+      await single.scrollIntoViewIfNeeded();
+      await single.click();
+      await page.getByTestId('select-sheet.2').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await checkScreen('select-sheet');
+      await page.getByTestId('select-sheet.2').click();
+      await page.getByTestId('select-sheet.2').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('kit-gallery.chosen-campus').innerText(), 'Lyon');
+
+      await page.getByTestId('kit-gallery.open-select-multiple').click();
+      const bordeaux = page.getByTestId('select-multiple-sheet.3');
+      await bordeaux.waitFor({ state: 'visible' });
+      await bordeaux.click();
+      await page.getByTestId('select-multiple-sheet.1').click();
+      await page.locator('[data-testid="select-multiple-sheet.1"][aria-checked="true"]').waitFor();
+      await checkScreen('select-multiple-sheet');
+      // The sheet stays open: a second press takes Bordeaux out again.
+      await bordeaux.click();
+      await page.locator('[data-testid="select-multiple-sheet.3"][aria-checked="false"]').waitFor();
+      await page.getByTestId('sheet.backdrop').click({ position: { x: 10, y: 10 } });
+      await bordeaux.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('kit-gallery.chosen-campuses').innerText(), 'Paris');
+    });
+
+    it('opens the picture gallery almost to the top and closes it', async () => {
+      const { page } = demo;
+      const open = page.getByTestId('kit-gallery.open-gallery');
+      await open.scrollIntoViewIfNeeded();
+      await open.click();
+      const sheet = page.getByTestId('gallery-sheet');
+      await sheet.waitFor({ state: 'visible' });
+      await page.getByTestId('gallery-sheet.download').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await checkScreen('gallery-sheet');
+      await page.getByTestId('sheet.backdrop').click({ position: { x: 10, y: 10 } });
+      await sheet.waitFor({ state: 'detached' });
+    });
+
+    it('draws every block of rich content, the table page at its own height', async () => {
+      const { page } = demo;
+      const content = page.getByTestId('rich-content');
+      await content.scrollIntoViewIfNeeded();
+      await page.getByText('Journée portes ouvertes').waitFor();
+      await page.getByText('Le hall du campus').waitFor();
+      await page.getByText(/Visite guidée à 10 h/).waitFor();
+      await page.getByTestId('rich-content.video').waitFor();
+      await page.getByTestId('rich-content.button').waitFor();
+      // The table page reports its height, which replaces the first 300.
+      const table = page.getByTestId('rich-content.table');
+      await table.scrollIntoViewIfNeeded();
+      await page.waitForFunction(
+        (element) => element !== null && element.getBoundingClientRect().height < 300,
+        await table.elementHandle(),
+      );
+      const cell = page
+        .frameLocator('[data-testid="rich-content.table"] iframe')
+        .getByText('Amphi A');
+      await cell.waitFor();
+      await checkScreen('rich-content');
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(consoleErrors, []);
+    });
   });
-
-  it('opens the actions sheet and picks an action', async () => {
-    const { page } = demo;
-    const open = page.getByTestId('kit-gallery.open-actions');
-    await open.scrollIntoViewIfNeeded();
-    await open.click();
-
-    const action = page.getByTestId('actions-sheet.gallery');
-    await action.waitFor({ state: 'visible' });
-    assert.match(await action.innerText(), /Choisir dans la galerie/);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'kit-gallery-actions-sheet');
-
-    await action.click();
-    await action.waitFor({ state: 'hidden' });
-    const chosen = page.getByTestId('kit-gallery.chosen-action');
-    await chosen.scrollIntoViewIfNeeded();
-    assert.equal(await chosen.innerText(), 'Choisi : Choisir dans la galerie');
-
-    // Open again: the sheet comes back after its full closing sequence.
-    await open.click();
-    await page.getByTestId('actions-sheet.camera').waitFor({ state: 'visible' });
-    assert.deepEqual(pageErrors, []);
-    assert.deepEqual(consoleErrors, []);
-  });
-});

@@ -73,7 +73,7 @@ describe('services bag in the web build', () => {
     // Demo mode: the demo sign-in's key reaches the demo server.
     await demoStudent;
     // Signed in: the feature tabs, Home first.
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
     await demoChat;
 
     // The configured API with the Microsoft sign-in: no keys in this browser, nobody signed in.
@@ -99,7 +99,7 @@ describe('services bag in the web build', () => {
     await switchData(page);
     await demoStudentAgain;
     await page.getByText('Données simulées').waitFor();
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
   });
 
   it('offers a retry when the start fails, and starts once the backend answers', async () => {
@@ -123,7 +123,7 @@ describe('services bag in the web build', () => {
     // The root navigator's first screen: the page still holds the demo student's key.
     await page
       .getByTestId('welcome.as-student')
-      .or(page.getByTestId('placeholder-MenuNavigator'))
+      .or(page.getByTestId('galaxy-menu'))
       .waitFor();
     await page.unroute(`${origin}/remote-configuration`);
   });

@@ -109,7 +109,7 @@ describe('the app shell, as a new student walks it', () => {
 
     // The feature tabs, Home first
     await page.getByTestId('security-check.go-to-app').click();
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
     await page.getByTestId('bottom-bar').waitFor();
     await checkScreen(page, 'shell-5-home');
 
@@ -121,10 +121,11 @@ describe('the app shell, as a new student walks it', () => {
     await page.getByTestId('placeholder-GroupsNavigator').waitFor();
     await checkScreen(page, 'shell-7-groups');
     await page.getByTestId('bottom-bar.home').click();
-    await page.getByTestId('placeholder-MenuNavigator').waitFor();
+    await page.getByTestId('galaxy-menu').waitFor();
 
-    // The sign-out, local in demo mode
-    await page.getByTestId('placeholder-MenuNavigator.logout').click();
+    // The sign-out from the home's drawer, local in demo mode
+    await page.getByTestId('galaxy.open-drawer').click();
+    await page.getByTestId('drawer.logout').click();
     await page.getByTestId('welcome.as-student').waitFor();
     await checkScreen(page, 'shell-8-signed-out');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('mocking-keys')), null);

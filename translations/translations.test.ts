@@ -22,7 +22,7 @@ function textOf(tables: Record<string, Table>, address: string): string | undefi
 const placeholders = (text: string) => (text.match(/{{-?\s*\w+}}/g) ?? []).sort();
 
 const keyCounts: [string, number][] = [
-  ['common', 75],
+  ['common', 76],
   ['auth', 30],
   ['profile', 53],
   ['agenda', 46],
@@ -33,7 +33,7 @@ const keyCounts: [string, number][] = [
   ['groups', 25],
   ['smartsearch', 33],
   ['transcript', 5],
-  ['menu', 18],
+  ['menu', 22],
   ['onboarding', 18],
   ['chatbot', 14],
   ['error', 11],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 442 keys in all', () => {
+  it('hold 447 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(442);
+    expect(total).toBe(447);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

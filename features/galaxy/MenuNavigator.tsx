@@ -1,24 +1,34 @@
-import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { Gradients } from '@/library/palette/Gradients';
-import type { FeatureNavigation } from '@/ui/navigation/FeatureRoutes';
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-import { Button } from '@/ui/buttons/Button';
+import { Tones } from '@/library/palette/Tones';
+import { ServicesContext } from '@/services/ServicesContext';
 
-/** Stands in for the home drawer until it is built; keeps its way to the sign-out. */
+import { GalaxyNavigator } from './navigation/GalaxyNavigator';
+import { MenuDrawerContainer } from './navigation/MenuDrawerContainer';
+
+type MenuParamList = { Galaxy: undefined };
+
+const Drawer = createDrawerNavigator<MenuParamList>();
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  drawerType: 'front',
+  overlayColor: Tones.getColor('DeepBlue', 0.5),
+  drawerStyle: { backgroundColor: 'transparent' },
+  // Opened only from the galaxy menu's button.
+  swipeEnabled: false,
+} as const;
+
+const renderDrawer = (props: DrawerContentComponentProps) => <MenuDrawerContainer {...props} />;
+
+/** The home tab: the galaxy, with the side drawer over it. */
 export function MenuNavigator() {
-  const { t } = useTranslation('menu');
-  const navigation = useNavigation<FeatureNavigation>();
+  const { whoami } = ServicesContext.useAll();
+  // Drawn only for a signed-in student: "No me" otherwise.
+  whoami.useMe();
   return (
-    <FeaturePlaceholder name="MenuNavigator">
-      <Button
-        label={t('logout')}
-        background={Gradients.mainButton}
-        tone="Light"
-        onPress={() => navigation.navigate('LogOut')}
-        testID="placeholder-MenuNavigator.logout"
-      />
-    </FeaturePlaceholder>
+    <Drawer.Navigator screenOptions={SCREEN_OPTIONS} drawerContent={renderDrawer}>
+      <Drawer.Screen name="Galaxy" component={GalaxyNavigator} />
+    </Drawer.Navigator>
   );
 }

@@ -49,6 +49,7 @@ export function AssistanceFullfilListItem({
         <Button
           icon={selected ? 'navigation_minus-circle' : 'navigation_plus-circle'}
           loading={running}
+          checked={selected}
           onPress={submit}
           accessibilityLabel={assistance.label}
           testID={`onboarding.assistance.${assistance.id}.toggle`}

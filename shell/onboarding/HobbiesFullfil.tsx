@@ -48,7 +48,7 @@ export function Selector({ hobby, selected, onSubmit, onError }: SelectorProps) 
       onPress={submit}
       accessibilityLabel={hobby.label}
       accessibilityRole="checkbox"
-      accessibilityState={{ selected, busy: running }}
+      accessibilityState={{ checked: selected, busy: running }}
       testID={`onboarding.hobby.${hobby.id}`}
       style={[styles.chip, { backgroundColor: fill }]}
     >

@@ -6,13 +6,16 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { ServerError } from '@/services/networkErrors';
 import type { Me } from '@/services/WhoAmIService';
+import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ImageEditor } from '@/ui/imagePicker/ImageEditor';
 
 import { OnboardingFooter } from './OnboardingFooter';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import { OnboardingRequests } from './OnboardingRequests';
-import { type Answer, deferred, makeOnboardingServices } from './onboardingTestKit';
+import { deferred } from '@/test/helpers/deferred';
+
+import { type Answer, makeOnboardingServices } from './onboardingTestKit';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeBottomSheet);
 // The background as a marker of whether its bubbles are asked for.
@@ -89,6 +92,7 @@ function errorText(inform: { error: jest.Mock }): string {
 }
 
 beforeEach(() => jest.clearAllMocks());
+holdTransitionTimers();
 
 describe('OnboardingRequests', () => {
   it.each`
@@ -329,8 +333,8 @@ describe('the hobbies step', () => {
     fakes.sent.length = 0;
     return fakes;
   };
-  const selected = (id: number) =>
-    screen.getByTestId(`onboarding.hobby.${id}`).props.accessibilityState.selected;
+  const checked = (id: number) =>
+    screen.getByTestId(`onboarding.hobby.${id}`).props.accessibilityState.checked;
 
   it('adds a hobby at once and removes it again', async () => {
     const { whoami, sent } = await onHobbies({ hobbies: [{ id: 20, label: 'Œnologie' }] });
@@ -340,13 +344,13 @@ describe('the hobbies step', () => {
       { id: 20, label: 'Œnologie' },
       { id: 3, label: 'Course à pied' },
     ]);
-    expect(selected(3)).toBe(true);
+    expect(checked(3)).toBe(true);
 
     await press('onboarding.hobby.3');
     expect(sent).toEqual(['POST /students/current/hobbies', 'DELETE /students/current/hobbies/3']);
     // A hobby that the shortlist does not offer stays in the profile.
     expect(whoami.getIdentity()?.hobbies).toEqual([{ id: 20, label: 'Œnologie' }]);
-    expect(selected(3)).toBe(false);
+    expect(checked(3)).toBe(false);
   });
 
   it('sends nothing for a second tap while the chip request runs', async () => {
@@ -383,7 +387,7 @@ describe('the hobbies step', () => {
     await press('onboarding.hobby.1');
     expect(inform.error).toHaveBeenCalledTimes(1);
     expect(whoami.getIdentity()?.hobbies).toEqual([]);
-    expect(selected(1)).toBe(false);
+    expect(checked(1)).toBe(false);
   });
 
   it('leads on from an empty shortlist', async () => {
@@ -400,9 +404,6 @@ describe('the hobbies step', () => {
 });
 
 describe('the assistances step', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const onAssistances = async (me: Partial<Me> = {}, overrides?: Record<string, Answer>) => {
     const fakes = draw(
       { photo: 'https://cdn.example/27.jpg', biography: 'Bio', ...me },
@@ -455,6 +456,7 @@ describe('the assistances step', () => {
     expect(sent).toEqual(['POST /students/current/assistances']);
     await act(async () => adding.resolve({ id: 6, label: 'Marketing digital' }));
     expect(whoami.getIdentity()?.assistances.map((area) => area.id)).toEqual([2, 6]);
+    expect(screen.getByTestId('onboarding.assistance.6.toggle')).toBeChecked();
 
     await press('onboarding.assistance.2.toggle');
     expect(sent).toEqual([
@@ -462,6 +464,7 @@ describe('the assistances step', () => {
       'DELETE /students/current/assistances/2',
     ]);
     expect(whoami.getIdentity()?.assistances.map((area) => area.id)).toEqual([6]);
+    expect(screen.getByTestId('onboarding.assistance.2.toggle')).not.toBeChecked();
   });
 });
 

@@ -51,14 +51,3 @@ export function makeOnboardingServices(me: Partial<Me>, answer: Answer) {
   } as unknown as TestServices;
   return { services, whoami, inform, sent, bodies, fetch };
 }
-
-/** A promise the test settles by hand, to look at a screen while its request runs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

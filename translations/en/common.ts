@@ -89,6 +89,7 @@ const common: typeof fr = {
   confirm_default_confirm_text: 'Confirm',
   confirm_default_cancel_text: 'Cancel',
   confirm_default_delete_text: 'Delete',
+  sheet_label: 'Panel',
 };
 
 export default common;

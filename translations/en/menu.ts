@@ -23,6 +23,10 @@ const menu: typeof fr = {
   },
   no_next_event: 'No upcoming event',
   next_event_time: 'H:mm',
+  open_drawer: 'Open the menu',
+  profile_settings: 'Profile settings',
+  edit_galaxy: 'Edit my universe',
+  alert: 'School alert',
 };
 
 export default menu;

@@ -89,6 +89,7 @@ const common = {
   confirm_default_confirm_text: 'Confirmer',
   confirm_default_cancel_text: 'Annuler',
   confirm_default_delete_text: 'Supprimer',
+  sheet_label: 'Panneau',
 };
 
 export default common;

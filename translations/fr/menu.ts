@@ -21,6 +21,10 @@ const menu = {
   },
   no_next_event: 'Aucun événement à venir',
   next_event_time: 'H:mm',
+  open_drawer: 'Ouvrir le menu',
+  profile_settings: 'Réglages du profil',
+  edit_galaxy: 'Modifier mon univers',
+  alert: "Alerte de l'école",
 };
 
 export default menu;

@@ -49,6 +49,8 @@ export type ButtonProps = {
   onPress?: (event: GestureResponderEvent) => void;
   /** Defaults to the label; an icon-only button needs one to be read out. */
   accessibilityLabel?: string;
+  /** Makes the button a toggle, read as a checkbox in this state. */
+  checked?: boolean;
   testID?: string;
 };
 
@@ -213,6 +215,7 @@ export function Button({
   opacity = 1,
   onPress,
   accessibilityLabel,
+  checked,
   testID,
 }: ButtonProps) {
   const { main } = useContentTones();
@@ -273,9 +276,12 @@ export function Button({
       testID={testID}
       style={styles.area}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={loading ? { busy: true } : undefined}
+      accessibilityState={
+        checked === undefined ? (loading ? { busy: true } : undefined) : { checked, busy: loading }
+      }
+      aria-checked={checked}
     >
       {face}
     </TouchableOpacity>

@@ -16,7 +16,7 @@ export type TouchableProps = {
   /** Browser tests find touchables by it. */
   testID: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: { selected?: boolean; busy?: boolean };
+  accessibilityState?: { selected?: boolean; checked?: boolean; busy?: boolean };
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -42,11 +42,29 @@ export function Touchable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      {...ariaStateOf(accessibilityRole, accessibilityState)}
       style={[styles.area, style]}
     >
       {children}
     </TouchableOpacity>
   );
+}
+
+const CHECKABLE: readonly AccessibilityRole[] = ['checkbox', 'radio', 'switch'];
+const SELECTABLE: readonly AccessibilityRole[] = ['tab'];
+
+/**
+ * The state as the browser reads it (the web renders no `accessibilityState`): a checkable row
+ * is checked when selected, a tab selected; other roles take no selection attribute.
+ */
+function ariaStateOf(role: AccessibilityRole, state: TouchableProps['accessibilityState']) {
+  if (!state) return {};
+  const chosen = state.checked ?? state.selected;
+  return {
+    'aria-busy': state.busy,
+    'aria-checked': CHECKABLE.includes(role) ? chosen : undefined,
+    'aria-selected': SELECTABLE.includes(role) ? state.selected : undefined,
+  };
 }
 
 const styles = StyleSheet.create({ area: { minHeight: Layout.reactive } });

@@ -238,6 +238,16 @@ describe('RichContent', () => {
     expect(open).toHaveBeenCalledWith('https://brackwell.example/go');
     expect(canOpen).not.toHaveBeenCalled();
   });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<script></script>'])(
+    'opens no button target %s',
+    (target) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      draw([{ type: 'Button', label: "S'inscrire", target }]);
+      fireEvent.press(screen.getByLabelText("S'inscrire"));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the video block', () => {

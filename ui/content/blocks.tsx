@@ -26,6 +26,7 @@ import {
 import { ContentWebView } from './ContentWebView';
 import { HtmlRenderer } from './HtmlRenderer';
 import { Image } from './Image';
+import { isOpenableLink } from './parseHtml';
 
 /** The width blocks are drawn at: the screen less the page's two side spaces. */
 export const CONTENT_WIDTH = Layout.screen.width - 2 * Layout.space;
@@ -149,6 +150,8 @@ export function ButtonBlock({ block }: { block: ButtonContentBlock }) {
       accessibilityRole="link"
       style={styles.button}
       onPress={() => {
+        // A script or file address from the backend would run in the app's own page.
+        if (!isOpenableLink(block.target)) return;
         Linking.openURL(block.target).catch(() => {
           // Nothing to show: the button stays as it is.
         });
@@ -165,7 +168,8 @@ const styles = StyleSheet.create({
   table: { backgroundColor: 'transparent', width: CONTENT_WIDTH },
   embed: { width: 300, height: 300 },
   button: {
-    backgroundColor: getColor('Red'),
+    // The deeper red of the palette keeps the white label readable.
+    backgroundColor: getColor('DarkRed'),
     borderRadius: 18,
     padding: 10,
     margin: 10,

@@ -60,6 +60,13 @@ import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { Window } from '@/ui/window/Window';
 
+import {
+  DateTimeSection,
+  GallerySection,
+  RichContentSection,
+  SelectSection,
+} from './KitGallerySheets';
+
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
     <View testID={`kit-gallery.${id}`} style={styles.section}>
@@ -328,6 +335,7 @@ function Fields() {
         lines={4}
         limit={450}
         nature={Natures.biography}
+        accessibilityLabel="Biographie"
       />
       <Spacer half />
       <TextField
@@ -601,6 +609,18 @@ function GalleryScreen() {
           <CommonViews />
           <Bullets />
           <ActionsSection />
+          <Section title="Date et heure" id="datetime">
+            <DateTimeSection />
+          </Section>
+          <Section title="Choix" id="select">
+            <SelectSection />
+          </Section>
+          <Section title="Galerie" id="gallery">
+            <GallerySection />
+          </Section>
+          <Section title="Contenu riche" id="rich-content">
+            <RichContentSection />
+          </Section>
           <LightCorner />
           <Typo center system="minor" testID="kit-gallery.end">
             Fin du kit

@@ -120,9 +120,12 @@ function Title({
         {text}
       </Typo>
       {badge !== null ? (
-        <Typo testID={`${testID}.environment`} system={system} tone="Red" center>
-          {badge}
-        </Typo>
+        // On a dark chip, so the red stays readable over any background.
+        <View style={styles.badge}>
+          <Typo testID={`${testID}.environment`} system={system} tone="Red" center>
+            {badge}
+          </Typo>
+        </View>
       ) : null}
       {line ? <View style={styles.line} /> : null}
     </View>
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
   },
   backDrop: { position: 'absolute', left: 0, top: -BACKDROP_OVERFLOW },
   title: { alignItems: 'center', justifyContent: 'center', paddingTop: Layout.space },
+  badge: { alignSelf: 'center', borderRadius: 4, backgroundColor: getColor('Dark') },
   line: {
     width: 1,
     height: Layout.space,

@@ -68,7 +68,15 @@ function StandardBackground({ style }: { style?: ViewStyle }) {
 }
 
 const SheetModalView = forwardRef<SheetModalMethods, SheetModalProps>(function SheetModal(
-  { snapPoints, index = 0, onDismiss, handleComponent, backgroundComponent, children },
+  {
+    snapPoints,
+    index = 0,
+    onDismiss,
+    handleComponent,
+    backgroundComponent,
+    accessibilityLabel,
+    children,
+  },
   ref,
 ) {
   const { t } = useTranslation('common');
@@ -133,7 +141,14 @@ const SheetModalView = forwardRef<SheetModalMethods, SheetModalProps>(function S
   const Fill = (backgroundComponent ?? StandardBackground) as ComponentType<{ style?: ViewStyle }>;
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={dismiss}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      // The browser reads the layer as a dialog, which must carry a name.
+      aria-label={accessibilityLabel ?? t('sheet_label')}
+    >
       <View style={styles.layer}>
         <Animated.View style={[styles.dim, backdrop]} />
         <Pressable

@@ -1,0 +1,356 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { loadFixture } from '../demo-server/fixtures';
+
+import {
+  openDemo,
+  recordConsole,
+  saveScreenshot,
+  scanAccessibility,
+  type ConsoleRecord,
+  type DemoSession,
+} from './support';
+
+// Camille, onboarded, on the Paris campus: an alert, badges and a next event.
+const STUDENT = loadFixture<{ id: number; firstname: string }[]>('students').find(
+  (student) => student.id === 12,
+)!;
+const GAP = 20;
+/** The planets of a first start, then the plus, in the order they come in. */
+const FIRST_START_ORDER = [
+  'Profile',
+  'SmartSearch',
+  'News',
+  'Transcript',
+  'Agenda',
+  'Absences',
+  'Chatbot',
+  'Emails',
+  'UpVesk',
+  'plus',
+] as const;
+
+type Box = { key: string; left: number; top: number; size: number };
+
+const SPHERE_ID = /^galaxy\.sphere\.[A-Za-z]+$/;
+
+/** The spheres' frames as the page lays them out: where the engine put them, scrolled. */
+async function readSpheres(page: Page): Promise<Box[]> {
+  const frames = await page.locator('[data-testid^="galaxy.sphere."]').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        id: element.getAttribute('data-testid') ?? '',
+        left: box.left,
+        top: box.top,
+        size: box.width,
+        opacity: Number(getComputedStyle(element).opacity),
+      };
+    }),
+  );
+  return frames
+    .filter((frame) => SPHERE_ID.test(frame.id) && frame.opacity > 0.99)
+    .map(({ id, left, top, size }) => ({
+      key: id.slice('galaxy.sphere.'.length),
+      left,
+      top,
+      size,
+    }));
+}
+
+/** The spheres once they have stopped moving and fading. */
+async function settledSpheres(page: Page, count?: number): Promise<Box[]> {
+  let previous = '';
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const spheres = await readSpheres(page);
+    const now = JSON.stringify(
+      spheres.map(({ key, left, top }) => [key, Math.round(left), Math.round(top)]),
+    );
+    if (now === previous && (count === undefined || spheres.length === count)) return spheres;
+    previous = now;
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`The galaxy did not settle: ${previous}`);
+}
+
+type Appearance = { key: string; at: number };
+
+/**
+ * When each sphere first shows (more than half opaque), in milliseconds from the call, until
+ * `total` spheres have shown.
+ */
+async function watchAppearances(page: Page, total: number): Promise<Appearance[]> {
+  // Given as text: the test runner's compiler would name the inner functions with a helper that
+  // the page does not have.
+  const seen = await page.evaluate<[string, number][]>(`new Promise((resolve) => {
+    const pattern = new RegExp(${JSON.stringify(SPHERE_ID.source)});
+    const start = performance.now();
+    const times = new Map();
+    const tick = () => {
+      for (const element of document.querySelectorAll('[data-testid^="galaxy.sphere."]')) {
+        const id = element.getAttribute('data-testid') ?? '';
+        if (!pattern.test(id) || times.has(id)) continue;
+        if (Number(getComputedStyle(element).opacity) > 0.5) times.set(id, performance.now() - start);
+      }
+      if (times.size >= ${total} || performance.now() - start > 20000) resolve([...times]);
+      else setTimeout(tick, 20);
+    };
+    tick();
+  })`);
+  assert.equal(seen.length, total, `only ${seen.map(([id]) => id).join(', ')} showed`);
+  return seen
+    .map(([id, at]) => ({ key: id.slice('galaxy.sphere.'.length), at }))
+    .sort((a, b) => a.at - b.at);
+}
+
+function assertApart(spheres: Box[]) {
+  for (const [index, a] of spheres.entries()) {
+    for (const b of spheres.slice(index + 1)) {
+      const distance = Math.hypot(
+        a.left + a.size / 2 - (b.left + b.size / 2),
+        a.top + a.size / 2 - (b.top + b.size / 2),
+      );
+      assert.ok(
+        distance >= a.size / 2 + b.size / 2 + GAP - 0.5,
+        `${a.key} and ${b.key} are ${distance.toFixed(1)} px apart`,
+      );
+    }
+  }
+}
+
+function find(spheres: Box[], key: string): Box {
+  const sphere = spheres.find((candidate) => candidate.key === key);
+  assert.ok(sphere, `no ${key} sphere among ${spheres.map((one) => one.key).join(', ')}`);
+  return sphere;
+}
+
+/** Pans the scene with the mouse until the sphere's centre is on the screen. */
+async function showSphere(page: Page, key: string): Promise<Box> {
+  const width = page.viewportSize()!.width;
+  let last = NaN;
+  // On a wide screen the spheres grow with it: the scene may be several screens wide.
+  for (let attempt = 0; attempt < 12; attempt++) {
+    const sphere = find(await settledSpheres(page), key);
+    const x = sphere.left + sphere.size / 2;
+    const y = sphere.top + sphere.size / 2;
+    if (x > 10 && x < width - 10) return sphere;
+    last = x;
+    // A slow pan, held still before the release so that no fling follows it.
+    const from = width / 2;
+    const to = from + Math.max(-width / 3, Math.min(width / 3, width / 2 - x));
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 15 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+  }
+  throw new Error(`${key} could not be brought onto the screen: its centre stays at ${last}`);
+}
+
+async function tapSphere(page: Page, key: string) {
+  const sphere = await showSphere(page, key);
+  await page.mouse.click(sphere.left + sphere.size / 2, sphere.top + sphere.size / 2);
+}
+
+async function check(page: Page, name: string) {
+  await saveScreenshot(page, name);
+  await scanAccessibility(page, name);
+}
+
+async function goHome(page: Page) {
+  await page.getByTestId('bottom-bar.home').click();
+  await page.getByTestId('galaxy-menu').waitFor();
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  describe(`the galaxy home at ${size}`, () => {
+    let demo: DemoSession;
+    let consoleRecord: ConsoleRecord;
+
+    before(async () => {
+      demo = await openDemo();
+      await demo.page.setViewportSize(viewport);
+      consoleRecord = recordConsole(demo.page);
+      await demo.page.addInitScript((id) => {
+        window.localStorage.setItem('mocking-keys', String(id));
+      }, STUDENT.id);
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('plays the spheres in at first start, apart from one another, under the greeting', async () => {
+      const { page, origin } = demo;
+      await page.goto(origin);
+      await page.getByTestId('galaxy-menu').waitFor();
+      // Nine planets, the plus and the alert of the Paris campus, which shows as soon as the
+      // signals come; the others one after the other, each after the pause of the one before.
+      const appearances = (await watchAppearances(page, 11)).filter(({ key }) => key !== 'alert');
+      assert.deepEqual(
+        appearances.map(({ key }) => key),
+        [...FIRST_START_ORDER],
+      );
+      const span = appearances.at(-1)!.at - appearances[0].at;
+      assert.ok(span >= 4000, `the spheres came in over ${span.toFixed(0)} ms only`);
+      await page.getByText(`Bonjour ${STUDENT.firstname}`, { exact: false }).waitFor();
+      const spheres = await settledSpheres(page, 11);
+      assertApart(spheres);
+      // The agenda's next event, tomorrow at nine.
+      await page.getByTestId('galaxy.next-event').getByText('9:00').waitFor();
+      // A badge on News (3), none on Transcript (0).
+      assert.equal(await page.getByTestId('galaxy.sphere.News.badge').innerText(), '3');
+      await check(page, `galaxy-${size}-1-home`);
+    });
+
+    it('keeps a dropped sphere where the engine put it, after a reload', async () => {
+      const { page } = demo;
+      // A removable planet, brought onto the screen.
+      const picked = await showSphere(page, 'Transcript');
+      const before = await settledSpheres(page, 11);
+      const x = picked.left + picked.size / 2;
+      const y = picked.top + picked.size / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      // The long press picks the sphere up; the others step aside.
+      await page.waitForTimeout(800);
+      await page.getByTestId(`galaxy.sphere.${picked.key}.remove`).waitFor();
+      await saveScreenshot(page, `galaxy-${size}-2-picked-up`);
+      await page.mouse.move(x - 40, y + 90, { steps: 12 });
+      await page.mouse.up();
+      const dropped = await settledSpheres(page, 11);
+      assertApart(dropped);
+      assert.notDeepEqual(
+        dropped.map(({ left, top }) => [Math.round(left), Math.round(top)]),
+        before.map(({ left, top }) => [Math.round(left), Math.round(top)]),
+      );
+      await saveScreenshot(page, `galaxy-${size}-3-dropped`);
+
+      await page.reload();
+      await page.getByTestId('galaxy-menu').waitFor();
+      // A stored galaxy is drawn at once: its intro only staggers the spheres by a moment.
+      const intro = await watchAppearances(page, 11);
+      const introSpan = intro.at(-1)!.at - intro[0].at;
+      assert.ok(introSpan <= 2500, `the stored galaxy took ${introSpan.toFixed(0)} ms to show`);
+      const reloaded = await settledSpheres(page, 11);
+      const byKey = (spheres: Box[]) =>
+        Object.fromEntries(
+          spheres.map(({ key, left, top }) => [key, [Math.round(left), Math.round(top)]]),
+        );
+      assert.deepEqual(byKey(reloaded), byKey(dropped));
+    });
+
+    it('removes and adds a planet in the edition, and the home follows', async () => {
+      const { page } = demo;
+      await tapSphere(page, 'plus');
+      await page.getByTestId('galaxy-edition').waitFor();
+      await page.waitForTimeout(600);
+      await check(page, `galaxy-${size}-4-edition`);
+      const chatbot = page.getByTestId('galaxy-edition.Chatbot');
+      assert.equal(await chatbot.getAttribute('aria-checked'), 'true');
+      await chatbot.click();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="galaxy-edition.Chatbot"]')
+            ?.getAttribute('aria-checked') === 'false',
+      );
+      // A planet that cannot be removed stays.
+      await page.getByTestId('galaxy-edition.News').click();
+      assert.equal(
+        await page.getByTestId('galaxy-edition.News').getAttribute('aria-checked'),
+        'true',
+      );
+      await page.getByTestId('galaxy-edition.back').click();
+      await page.getByTestId('galaxy-edition').waitFor({ state: 'detached' });
+      await page.getByTestId('galaxy.sphere.Chatbot').waitFor({ state: 'detached' });
+      assertApart(await settledSpheres(page, 10));
+
+      await tapSphere(page, 'plus');
+      await page.getByTestId('galaxy-edition.Chatbot').click();
+      await page.getByTestId('galaxy-edition.back').click();
+      await page.getByTestId('galaxy-edition').waitFor({ state: 'detached' });
+      const spheres = await settledSpheres(page, 11);
+      find(spheres, 'Chatbot');
+      assertApart(spheres);
+    });
+
+    it('opens each feature from its sphere', async () => {
+      const { page } = demo;
+      for (const [key, screen] of [
+        ['Profile', 'placeholder-ProfileNavigator'],
+        ['SmartSearch', 'placeholder-SmartSearchNavigator'],
+        ['News', 'placeholder-NewsNavigator'],
+        ['Transcript', 'placeholder-TranscriptNavigator'],
+        ['Agenda', 'placeholder-AgendaNavigator'],
+        ['Absences', 'placeholder-AbsencesContainer'],
+        ['Chatbot', 'placeholder-ChatNavigator'],
+      ] as const) {
+        await tapSphere(page, key);
+        await page.getByTestId(screen).waitFor();
+        await goHome(page);
+      }
+      // The next-event chip leads to the agenda too.
+      await page.getByTestId('galaxy.next-event').click();
+      await page.getByTestId('placeholder-AgendaNavigator').waitFor();
+      await goHome(page);
+      // The e-mails planet hands the Outlook inbox's address to the browser, which has no app
+      // for it: the page notes what it is asked to open instead.
+      await page.evaluate(`window.open = (address) => { window.openedAddress = String(address); }`);
+      await tapSphere(page, 'Emails');
+      await page.waitForFunction(`window.openedAddress === 'ms-outlook://emails'`);
+      await page.getByTestId('galaxy-menu').waitFor();
+      // Without an UpVesk address in this build, its sphere opens nothing and breaks nothing.
+      await tapSphere(page, 'UpVesk');
+      await page.waitForTimeout(300);
+      await page.getByTestId('galaxy-menu').waitFor();
+    });
+
+    it('opens the drawer from the menu button, and a shortcut leaves it closed', async () => {
+      const { page } = demo;
+      await page.getByTestId('galaxy.open-drawer').click();
+      await page.getByTestId('drawer.News').waitFor();
+      await page.waitForTimeout(600);
+      await check(page, `galaxy-${size}-5-drawer`);
+      await page.getByTestId('drawer.News').click();
+      await page.getByTestId('placeholder-NewsNavigator').waitFor();
+      await goHome(page);
+      await page.waitForTimeout(800);
+      await saveScreenshot(page, `galaxy-${size}-5-drawer-closed`);
+      // Closed: slid off the screen to the left, if still drawn.
+      const row = await page.getByTestId('drawer.News').boundingBox();
+      assert.ok(
+        row === null || row.x + row.width <= 0,
+        `the drawer shows at ${JSON.stringify(row)}`,
+      );
+    });
+
+    it('opens the alert page from its sphere, and "Ok" marks it read for good', async () => {
+      const { page } = demo;
+      await tapSphere(page, 'alert');
+      await page.getByTestId('alert-details.title').waitFor();
+      await page.getByText('Horaires de la bibliothèque pendant les partiels').waitFor();
+      await page.waitForTimeout(800);
+      await check(page, `galaxy-${size}-6-alert`);
+      await page.getByTestId('alert-details.ok').click();
+      await page.getByTestId('alert-details').waitFor({ state: 'detached' });
+      await page.getByTestId('galaxy.sphere.alert').waitFor({ state: 'detached' });
+      assertApart(await settledSpheres(page, 10));
+
+      await page.reload();
+      await page.getByTestId('galaxy-menu').waitFor();
+      await settledSpheres(page, 10);
+      assert.equal(await page.getByTestId('galaxy.sphere.alert').count(), 0);
+      await check(page, `galaxy-${size}-7-alert-read`);
+      await consoleRecord.assertNoSecrets();
+    });
+  });
+}

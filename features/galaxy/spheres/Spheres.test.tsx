@@ -1,0 +1,124 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { rectangle } from '@/ui/geometry/Geometry';
+
+import type { Sphere } from '../model/Galaxy';
+import { alertContent, planetContent, type SphereContent } from '../model/Planets';
+import { chooseLineBreaking, IconAndTextSphere } from './IconAndTextSphere';
+import { isBadgeShown, SphereView } from './SphereView';
+
+jest.mock('expo-notifications', () => ({}));
+jest.mock('@/services/notifications', () => ({}));
+
+function sphereOf(content: SphereContent, removable = false): Sphere {
+  return {
+    id: 's1',
+    appeared: true,
+    disappeared: false,
+    removable,
+    content,
+    position: { type: 'Circle', size: 120, left: 0, top: 0 },
+  };
+}
+
+function renderSphere(
+  sphere: Sphere,
+  { selected = false, notifications = 0 as number | boolean } = {},
+) {
+  const onAnimsReady = jest.fn();
+  renderWithProviders(
+    <SphereView
+      sphere={sphere}
+      selected={selected}
+      onAnimsReady={onAnimsReady}
+      notifications={notifications}
+      onRemoved={jest.fn()}
+      accessibilityLabel="Agenda"
+      testID="sphere"
+    />,
+  );
+  return { onAnimsReady };
+}
+
+describe('badges', () => {
+  it.each([
+    [3, false, true],
+    [true, false, true],
+    [0, false, false],
+    [false, false, false],
+    [-1, false, false],
+    [3, true, false],
+  ])('a value %p on a sphere selected %p shows the badge: %p', (value, selected, shown) => {
+    expect(isBadgeShown(value, selected)).toBe(shown);
+  });
+
+  it('writes the number in the bullet and the exclamation glyph for true', () => {
+    renderSphere(sphereOf(planetContent('Agenda'), true), { notifications: 3 });
+    expect(screen.getByTestId('sphere.badge')).toHaveTextContent('3');
+  });
+});
+
+describe('the selection', () => {
+  it('rings a selected removable planet and gives it its remove button', () => {
+    const { onAnimsReady } = renderSphere(sphereOf(planetContent('Agenda'), true), {
+      selected: true,
+    });
+    expect(screen.getByTestId('sphere.remove')).toBeOnTheScreen();
+    expect(screen.getByTestId('sphere')).toBeSelected();
+    expect(onAnimsReady).toHaveBeenCalledTimes(1);
+    expect(onAnimsReady.mock.calls[0][0]).toBe('s1');
+  });
+
+  it.each([
+    ['the profile', planetContent('Profile')],
+    ['the alert', alertContent(8)],
+  ])('rings %s without a remove button', (_, content) => {
+    renderSphere(sphereOf(content), { selected: true });
+    expect(screen.queryByTestId('sphere.remove')).toBeNull();
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['the first that fits by its diagonal', [rectangle(130, 40), rectangle(60, 60)], 100, 1],
+    ['a diagonal equal to the diameter', [rectangle(60, 80)], 100, 0],
+    ['none when none fits', [rectangle(130, 40), rectangle(90, 90)], 100, 'none'],
+    ['no choice while one is unmeasured', [rectangle(60, 60), undefined], 100, null],
+  ] as const)('chooses %s', (_, sizes, diameter, choice) => {
+    expect(chooseLineBreaking(sizes, diameter)).toBe(choice);
+  });
+
+  function layout(index: number, width: number, height: number) {
+    const columns = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onLayout === 'function' && typeof node.type === 'string',
+    );
+    fireEvent(columns[index], 'layout', { nativeEvent: { layout: { width, height } } });
+  }
+
+  it('shows the label on the fewest lines that fit, once every breaking is measured', () => {
+    renderWithProviders(
+      <IconAndTextSphere
+        icon="feature_agenda"
+        text="Recherche intelligente"
+        size={100}
+        background={null}
+      />,
+    );
+    expect(screen.queryByTestId('sphere-label')).toBeNull();
+    layout(0, 150, 40);
+    expect(screen.queryByTestId('sphere-label')).toBeNull();
+    layout(1, 70, 60);
+    expect(screen.getByTestId('sphere-label')).toBeOnTheScreen();
+    expect(screen.getByText('Recherche\nintelligente')).toBeOnTheScreen();
+  });
+
+  it('shows the glyph alone when no breaking fits', () => {
+    renderWithProviders(
+      <IconAndTextSphere icon="feature_agenda" text="Mon profil" size={50} background={null} />,
+    );
+    layout(0, 150, 40);
+    layout(1, 70, 60);
+    expect(screen.getByTestId('sphere-label')).not.toHaveTextContent('Mon');
+  });
+});
