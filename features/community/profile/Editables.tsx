@@ -97,7 +97,7 @@ export function Editables({
             value={me.biography || null}
             placeholder={t('add_biography')}
             onPress={onEditBiography}
-            accessibilityLabel={t('biography')}
+            accessibilityLabel={`${t('biography')} : ${me.biography || t('add_biography')}`}
             testID="profile-settings.biography"
           />
         </View>

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import frenchProfile from '../translations/fr/profile';
+
+import {
+  openDemo,
+  recordConsole,
+  saveScreenshot,
+  scanAccessibility,
+  type ConsoleRecord,
+  type DemoSession,
+} from './support';
+
+const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
+const { developerAccessCode } = JSON.parse(
+  readFileSync(path.join(__dirname, 'fixtures', 'developer-settings.json'), 'utf8'),
+) as { developerAccessCode: string };
+
+// Camille may edit her profile; Lucas's is locked by the school.
+const CAMILLE = 12;
+const LUCAS = 58;
+const BIOGRAPHY = 'Finance durable, course à pied et photo : je prépare un stage à Londres.';
+// Football: shortlisted, and not among Camille's hobbies.
+const NEW_HOBBY = 1;
+
+const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+async function signIn(page: Page, origin: string, studentId: number) {
+  await page.goto(origin);
+  await page.getByTestId('welcome.as-student').click();
+  await page.getByTestId('security-check.authenticate').click();
+  await page
+    .frameLocator('[data-testid="login-with.page"] iframe')
+    .getByTestId(`demo-student-${studentId}`)
+    .click();
+  await page.getByTestId('security-check.go-to-app').click();
+}
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await page.getByTestId('galaxy.open-drawer').click();
+  await page.getByTestId(entry).click();
+}
+
+async function readMe(origin: string, studentId: number) {
+  const answer = await fetch(`${origin}/students/current`, {
+    headers: { authorization: `Bearer ${studentId}` },
+  });
+  return (await answer.json()) as {
+    onboarded: boolean;
+    photo: string | null;
+    biography: string;
+    hobbies: { id: number }[];
+  };
+}
+
+/** The next browser alert's text, accepted as it comes (it holds the page until answered). */
+function nextAlert(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
+}
+
+for (const viewport of VIEWPORTS) {
+  describe(`the own profile and the settings, ${viewport.width}×${viewport.height}`, () => {
+    let demo: DemoSession;
+    let consoleRecord: ConsoleRecord;
+
+    async function checkScreen(name: string, settle = 500) {
+      await demo.page.waitForTimeout(settle);
+      await saveScreenshot(demo.page, `profile-${viewport.name}-${name}`);
+      await scanAccessibility(demo.page, name);
+      await consoleRecord.assertNoSecrets();
+    }
+
+    before(async () => {
+      demo = await openDemo();
+      await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
+      consoleRecord = recordConsole(demo.page);
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('edits the biography, a hobby and the photo, and keeps them after a reload', async () => {
+      const { page, origin } = demo;
+      await signIn(page, origin, CAMILLE);
+      await openDrawerEntry(page, 'drawer.profile-settings');
+      await page.getByTestId('profile-settings').waitFor();
+      await checkScreen('1-settings');
+
+      await page.getByTestId('profile-settings.biography').click();
+      await page.getByTestId('biography.field').fill(BIOGRAPHY);
+      await checkScreen('2-biography');
+      await page.getByTestId('biography.apply').click();
+      await page.getByTestId('biography').waitFor({ state: 'detached' });
+      await page.getByText(BIOGRAPHY).first().waitFor();
+
+      await page.getByTestId('profile-settings.hobbies.add').click();
+      await page.getByTestId('hobbies-finder').waitFor();
+      await page.getByTestId('hobbies-finder.search').fill('foot');
+      await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).waitFor();
+      await checkScreen('3-hobbies-finder');
+      await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).click();
+      await page
+        .getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`)
+        .getByText(frenchProfile.added)
+        .waitFor();
+      await page.getByTestId('hobbies-finder.back').click();
+      await page.getByTestId(`profile-settings.hobbies.${NEW_HOBBY}`).waitFor();
+
+      await page.getByTestId('profile-settings.photo').click();
+      await page.getByTestId('image-picker.gallery').waitFor();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('image-picker.gallery').click(),
+      ]);
+      await chooser.setFiles(PICTURE);
+      await page.getByTestId('crop-view').waitFor();
+      const uploaded = page.waitForResponse(
+        (answer) =>
+          answer.url().endsWith('/students/current/photo') && answer.request().method() === 'PUT',
+      );
+      await page.getByTestId('image-picker.upload').click();
+      assert.equal((await uploaded).status(), 200);
+      await page.getByTestId('image-picker.cropper').waitFor({ state: 'detached' });
+      await checkScreen('4-settings-edited');
+
+      const me = await readMe(origin, CAMILLE);
+      assert.equal(me.biography, BIOGRAPHY);
+      assert.ok(me.hobbies.some((hobby) => hobby.id === NEW_HOBBY));
+      assert.match(me.photo ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
+
+      await page.reload();
+      await page.getByTestId('galaxy.open-drawer').waitFor();
+      await openDrawerEntry(page, 'drawer.profile-settings');
+      await page.getByTestId('profile-settings').waitFor();
+      await page.getByText(BIOGRAPHY).first().waitFor();
+      await page.getByTestId(`profile-settings.hobbies.${NEW_HOBBY}`).waitFor();
+      const source = await page
+        .getByTestId('profile-settings.photo.picture')
+        .locator('img')
+        .first()
+        .getAttribute('src');
+      assert.match(source ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
+      await checkScreen('5-after-reload');
+    });
+
+    it('unlocks developer mode with the configured code and shows the onboarding again', async () => {
+      const { page, origin } = demo;
+      await page.getByTestId('profile-settings.back').click();
+      await page.getByTestId('galaxy.open-settings').click();
+      await page.getByTestId('settings').waitFor();
+      await page.getByText(/Battery level : /).waitFor();
+      assert.equal(await page.getByTestId('settings.run-tests').count(), 0);
+      await checkScreen('6-settings');
+
+      await page.getByTestId('settings.developer-mode').click();
+      await page.getByTestId('settings.access-code.field').fill(`${developerAccessCode}x`);
+      await page.getByTestId('settings.access-code.confirm').click();
+      assert.equal(await page.getByTestId('settings.developer').count(), 0);
+
+      await page.getByTestId('settings.developer-mode').click();
+      await page.getByTestId('settings.access-code.field').fill(developerAccessCode);
+      await checkScreen('7-access-code');
+      await page.getByTestId('settings.access-code.confirm').click();
+      await page.getByTestId('settings.developer').waitFor();
+      // Demo mode: the demo server's address, and no sign-in keys to show.
+      await page.getByTestId('settings.api').getByText(origin).waitFor();
+      assert.equal(await page.getByTestId('settings.keys').count(), 0);
+      await checkScreen('8-developer');
+
+      await page.getByTestId('settings.show-onboarding').click();
+      await page.getByTestId('onboarding.welcome').waitFor();
+      assert.equal((await readMe(origin, CAMILLE)).onboarded, false);
+      await checkScreen('9-onboarding-again');
+    });
+  });
+
+  describe(`a locked profile, ${viewport.width}×${viewport.height}`, () => {
+    let demo: DemoSession;
+    let consoleRecord: ConsoleRecord;
+
+    before(async () => {
+      demo = await openDemo();
+      await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
+      consoleRecord = recordConsole(demo.page);
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('cannot be edited, not even through the drawer', async () => {
+      const { page, origin } = demo;
+      await signIn(page, origin, LUCAS);
+      await page.getByTestId('galaxy.open-drawer').waitFor();
+      const refused = nextAlert(page);
+      await openDrawerEntry(page, 'drawer.profile-settings');
+      assert.match(await refused, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
+      await page.getByTestId('profile.own').waitFor();
+      assert.equal(await page.getByTestId('profile-settings').count(), 0);
+
+      const again = nextAlert(page);
+      await page.getByTestId('profile.settings').click();
+      assert.match(await again, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
+      assert.equal(await page.getByTestId('profile-settings').count(), 0);
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, `profile-${viewport.name}-10-locked`);
+      await scanAccessibility(page, 'locked profile');
+      await consoleRecord.assertNoSecrets();
+    });
+  });
+}
