@@ -88,7 +88,7 @@ describe('the settings page', () => {
   it('shows the device, the version with its build and the language', async () => {
     await draw();
     expect(screen.getByTestId('settings.device.content')).toHaveTextContent(/^Type : /);
-    expect(screen.getByTestId('settings.version.content')).toHaveTextContent(/^1\.4\.2 \(/);
+    expect(screen.getByTestId('settings.version.content')).toHaveTextContent(/^1\.4\.2( \(.+\))?$/);
     expect(screen.getByTestId('settings.language.content')).toHaveTextContent('fr');
   });
 

@@ -99,7 +99,7 @@ export function SettingsContainer() {
     <>
       <Settings
         deviceInfo={deviceInfo}
-        version={`${settings.version} (${buildNumber ?? ''})`}
+        version={buildNumber === null ? settings.version : `${settings.version} (${buildNumber})`}
         language={i18n.language}
         developerMode={developerMode}
         sentryConnected={settings.sentry !== null}

@@ -21,7 +21,9 @@ const STATUS_BAR_HEIGHT = 24;
 
 /** A value the facility does not know counts as one that could not be read. */
 function known<T>(value: T | null | undefined): T {
-  if (value === null || value === undefined) throw new Error('Unknown device value');
+  if (value === null || value === undefined || value === '') {
+    throw new Error('Unknown device value');
+  }
   return value;
 }
 
@@ -38,9 +40,14 @@ const applicationId = () =>
     Application.applicationId ??
       (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.host : null),
   );
-const buildNumber = () => known(Application.nativeBuildVersion ?? Constants.expoConfig?.version);
+// A browser build has a version but no build number.
+const buildNumber = () => known(Application.nativeBuildVersion);
 const applicationVersion = () =>
   known(Application.nativeApplicationVersion ?? Constants.expoConfig?.version);
+const readableVersion = () => {
+  const build = searchBuildNumber();
+  return build === null ? applicationVersion() : `${applicationVersion()}.${build}`;
+};
 
 /** The lines of the device information of a platform, in the order they are shown. */
 export function deviceInfoLines(platform: DevicePlatform): DeviceInfoLine[] {
@@ -58,7 +65,7 @@ export function deviceInfoLines(platform: DevicePlatform): DeviceInfoLine[] {
     { label: 'Application name', read: applicationName },
     { label: 'Bundle id', read: applicationId },
     { label: 'Build number', read: buildNumber },
-    { label: 'Version', read: () => `${applicationVersion()}.${buildNumber()}` },
+    { label: 'Version', read: readableVersion },
     {
       label: 'Has notch',
       read: () => (initialWindowMetrics?.insets.top ?? 0) > STATUS_BAR_HEIGHT,
