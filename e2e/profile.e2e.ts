@@ -9,9 +9,11 @@ import frenchProfile from '../translations/fr/profile';
 
 import {
   openDemo,
+  readOwnRecord,
   recordConsole,
   saveScreenshot,
   scanAccessibility,
+  signInAsDemoStudent,
   type ConsoleRecord,
   type DemoSession,
 } from './support';
@@ -33,32 +35,9 @@ const VIEWPORTS = [
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-async function signIn(page: Page, origin: string, studentId: number) {
-  await page.goto(origin);
-  await page.getByTestId('welcome.as-student').click();
-  await page.getByTestId('security-check.authenticate').click();
-  await page
-    .frameLocator('[data-testid="login-with.page"] iframe')
-    .getByTestId(`demo-student-${studentId}`)
-    .click();
-  await page.getByTestId('security-check.go-to-app').click();
-}
-
 async function openDrawerEntry(page: Page, entry: string) {
   await page.getByTestId('galaxy.open-drawer').click();
   await page.getByTestId(entry).click();
-}
-
-async function readMe(origin: string, studentId: number) {
-  const answer = await fetch(`${origin}/students/current`, {
-    headers: { authorization: `Bearer ${studentId}` },
-  });
-  return (await answer.json()) as {
-    onboarded: boolean;
-    photo: string | null;
-    biography: string;
-    hobbies: { id: number }[];
-  };
 }
 
 /** The next browser alert's text, accepted as it comes (it holds the page until answered). */
@@ -95,7 +74,7 @@ for (const viewport of VIEWPORTS) {
 
     it('edits the biography, a hobby and the photo, and keeps them after a reload', async () => {
       const { page, origin } = demo;
-      await signIn(page, origin, CAMILLE);
+      await signInAsDemoStudent(page, origin, CAMILLE);
       await openDrawerEntry(page, 'drawer.profile-settings');
       await page.getByTestId('profile-settings').waitFor();
       await checkScreen('1-settings');
@@ -137,7 +116,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('image-picker.cropper').waitFor({ state: 'detached' });
       await checkScreen('4-settings-edited');
 
-      const me = await readMe(origin, CAMILLE);
+      const me = await readOwnRecord(origin, CAMILLE);
       assert.equal(me.biography, BIOGRAPHY);
       assert.ok(me.hobbies.some((hobby) => hobby.id === NEW_HOBBY));
       assert.match(me.photo ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
@@ -183,7 +162,7 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('settings.show-onboarding').click();
       await page.getByTestId('onboarding.welcome').waitFor();
-      assert.equal((await readMe(origin, CAMILLE)).onboarded, false);
+      assert.equal((await readOwnRecord(origin, CAMILLE)).onboarded, false);
       await checkScreen('9-onboarding-again');
     });
   });
@@ -204,7 +183,7 @@ for (const viewport of VIEWPORTS) {
 
     it('cannot be edited, not even through the drawer', async () => {
       const { page, origin } = demo;
-      await signIn(page, origin, LUCAS);
+      await signInAsDemoStudent(page, origin, LUCAS);
       await page.getByTestId('galaxy.open-drawer').waitFor();
       const refused = nextAlert(page);
       await openDrawerEntry(page, 'drawer.profile-settings');

@@ -121,10 +121,7 @@ describe('services bag in the web build', () => {
     failing = false;
     await page.getByTestId('startup-retry').click();
     // The root navigator's first screen: the page still holds the demo student's key.
-    await page
-      .getByTestId('welcome.as-student')
-      .or(page.getByTestId('galaxy-menu'))
-      .waitFor();
+    await page.getByTestId('welcome.as-student').or(page.getByTestId('galaxy-menu')).waitFor();
     await page.unroute(`${origin}/remote-configuration`);
   });
 });

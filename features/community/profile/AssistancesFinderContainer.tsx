@@ -4,13 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { DataSet } from '@/library/helpers/DataSet';
 import { UserError } from '@/library/helpers/UserError';
 import i18n from '@/services/i18n';
 import { ServicesContext } from '@/services/ServicesContext';
 import type { Assistance } from '@/services/WhoAmIService';
 
 import { Finder, SuggestAssistance } from './Finder';
+import { useOwnRemovals } from './ownRecordEdits';
 import { ProfileRequests } from './ProfileRequests';
 import type { ProfileSettingsRoutes } from './ProfileRoutes';
 
@@ -33,16 +33,7 @@ export function AssistancesFinderContainer() {
     },
     [data, whoami, me],
   );
-  const onRemove = useCallback(
-    async (assistance: Assistance) => {
-      await data.fetch(ProfileRequests.removeAssistance(assistance.id));
-      whoami.updateMe((current) => ({
-        ...current,
-        assistances: DataSet.remove(current.assistances, assistance),
-      }));
-    },
-    [data, whoami],
-  );
+  const { removeAssistance } = useOwnRemovals();
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
 
   const onSuggest = useCallback(
@@ -70,7 +61,7 @@ export function AssistancesFinderContainer() {
       results={assistances}
       onSearchChange={setSearch}
       onAdd={onAdd}
-      onRemove={onRemove}
+      onRemove={removeAssistance}
       onError={onError}
       renderMissing={(text) => <SuggestAssistance text={text} onSuggest={onSuggest} />}
       emptyMessage={t('no_assistance')}

@@ -4,11 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { UserFile } from '@/library/files/UserFile';
-import { DataSet } from '@/library/helpers/DataSet';
 import { ServicesContext } from '@/services/ServicesContext';
-import type { Assistance, Hobby } from '@/services/WhoAmIService';
 
 import { Editables } from './Editables';
+import { useOwnRemovals } from './ownRecordEdits';
 import { ProfileRequests } from './ProfileRequests';
 import type { ProfileSettingsRoutes } from './ProfileRoutes';
 
@@ -26,26 +25,7 @@ export function EditablesContainer() {
     },
     [data, whoami],
   );
-  const onRemoveHobby = useCallback(
-    async (hobby: Hobby) => {
-      await data.fetch(ProfileRequests.removeHobby(hobby.id));
-      whoami.updateMe((current) => ({
-        ...current,
-        hobbies: DataSet.remove(current.hobbies, hobby),
-      }));
-    },
-    [data, whoami],
-  );
-  const onRemoveAssistance = useCallback(
-    async (assistance: Assistance) => {
-      await data.fetch(ProfileRequests.removeAssistance(assistance.id));
-      whoami.updateMe((current) => ({
-        ...current,
-        assistances: DataSet.remove(current.assistances, assistance),
-      }));
-    },
-    [data, whoami],
-  );
+  const { removeHobby, removeAssistance } = useOwnRemovals();
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
 
   return (
@@ -53,8 +33,8 @@ export function EditablesContainer() {
       me={me}
       onEditImage={onEditImage}
       onEditBiography={() => navigation.navigate('Biography')}
-      onRemoveHobby={onRemoveHobby}
-      onRemoveAssistance={onRemoveAssistance}
+      onRemoveHobby={removeHobby}
+      onRemoveAssistance={removeAssistance}
       onAddHobby={() => navigation.navigate('HobbiesFinder')}
       onAddAssistance={() => navigation.navigate('AssistancesFinder')}
       onClose={() => navigation.goBack()}

@@ -4,11 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { DataSet } from '@/library/helpers/DataSet';
 import { ServicesContext } from '@/services/ServicesContext';
 import type { Hobby } from '@/services/WhoAmIService';
 
 import { Finder, SuggestHobby } from './Finder';
+import { useOwnRemovals } from './ownRecordEdits';
 import { ProfileRequests } from './ProfileRequests';
 import type { ProfileSettingsRoutes } from './ProfileRoutes';
 
@@ -28,16 +28,7 @@ export function HobbiesFinderContainer() {
     },
     [data, whoami],
   );
-  const onRemove = useCallback(
-    async (hobby: Hobby) => {
-      await data.fetch(ProfileRequests.removeHobby(hobby.id));
-      whoami.updateMe((current) => ({
-        ...current,
-        hobbies: DataSet.remove(current.hobbies, hobby),
-      }));
-    },
-    [data, whoami],
-  );
+  const { removeHobby } = useOwnRemovals();
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
 
   return (
@@ -48,7 +39,7 @@ export function HobbiesFinderContainer() {
       results={hobbies}
       onSearchChange={setSearch}
       onAdd={onAdd}
-      onRemove={onRemove}
+      onRemove={removeHobby}
       onError={onError}
       renderMissing={(text) => <SuggestHobby text={text} />}
       emptyMessage={t('no_hobby')}
