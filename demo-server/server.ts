@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -28,12 +28,37 @@ function requestedFailure(headers: Record<string, unknown>, url: string): number
   return Number.isInteger(status) && status >= 400 && status <= 599 ? status : null;
 }
 
+/**
+ * A file of the web build: a failure asked for in a header that a test sets on every request
+ * of its page must not break the page's own scripts and pictures. Paths that merely hold a dot
+ * (a conversation id such as "19:…@thread.v2") are API paths like any other.
+ */
+function isWebBuildFile(webRoot: string | null, url: string): boolean {
+  if (webRoot === null) return false;
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(url, 'http://demo.invalid').pathname);
+  } catch {
+    return false;
+  }
+  const file = path.join(webRoot, pathname);
+  if (file !== webRoot && !file.startsWith(webRoot + path.sep)) return false;
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
 
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
+
   app.addHook('onRequest', async (request, reply) => {
     const status = requestedFailure(request.headers, request.url);
-    if (status !== null && !request.url.startsWith('/_expo') && !request.url.includes('.')) {
+    if (status !== null && !isWebBuildFile(hasWebBuild ? webRoot : null, request.url)) {
       return reply.code(status).send({
         statusCode: status,
         error: 'Demo failure',
@@ -53,8 +78,6 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(signalRoutes);
   await app.register(matomoRoutes);
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
   if (hasWebBuild) {
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
   }

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 
 import { AzureCommunicationTokenCredential } from '@azure/communication-common';
 import type { FastifyInstance } from 'fastify';
-import WebSocket from 'ws';
 
+import { createChatContext } from '../demo-server/chat/context';
+import { MAX_TOKENS_PER_STUDENT } from '../demo-server/chat/tokens';
 import { buildDemoServer } from '../demo-server/server';
 
 const CAMILLE = { id: 12, mail: 'camille.martin@brackwell.example' };
@@ -24,9 +25,23 @@ const path = (id: string, rest = '') => `/chat/conversations/${encodeURIComponen
 
 type Frame = { event: string; payload: Record<string, unknown> };
 
+/** Opens a real-time connection and sends the token first; resolves with the answer. */
+async function authenticateAs(server: FastifyInstance, firstMessage: string) {
+  const socket = await server.injectWS('/acs/realtime');
+  const answer = new Promise<{ message?: unknown; closed?: number }>((resolve) => {
+    socket.once('message', (data) => resolve({ message: JSON.parse(String(data)) }));
+    socket.once('close', (code) => resolve({ closed: code }));
+  });
+  socket.send(firstMessage);
+  return { socket, answer: await answer };
+}
+
+const authentication = (token: string) => JSON.stringify({ type: 'authenticate', token });
+
 /** The frames one real-time connection receives, and a way to wait for the next of a kind. */
 async function listenAs(server: FastifyInstance, token: string) {
-  const socket = await server.injectWS(`/acs/realtime?token=${encodeURIComponent(token)}`);
+  const { socket, answer } = await authenticateAs(server, authentication(token));
+  assert.deepEqual(answer, { message: { type: 'authenticated' } });
   const frames: Frame[] = [];
   const waiting: { event: string; resolve: (frame: Frame) => void }[] = [];
   socket.on('message', (data) => {
@@ -649,15 +664,67 @@ describe('demo chat backend', () => {
       });
     }
 
-    it('refuses a real-time connection without a valid token, before the upgrade', async () => {
-      const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-      const status = await new Promise<number>((resolve, reject) => {
-        const socket = new WebSocket(`${origin.replace('http', 'ws')}/acs/realtime?token=unknown`);
-        socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
-        socket.on('open', () => reject(new Error('opened')));
-        socket.on('error', () => undefined);
+    it('deletes a group for its moderator only', async () => {
+      // Amina is a member of the group, not its moderator.
+      const refused = await serviceCall(AMINA, 'DELETE', thread(GREEN_INVEST));
+      assert.equal(refused.statusCode, 403);
+      assert.equal((await call(AMINA, 'GET', path(GREEN_INVEST))).statusCode, 200);
+
+      const moderator = (await call(CAMILLE, 'GET', path(GREEN_INVEST))).json();
+      assert.equal(moderator.is_moderator, true);
+      const deleted = await serviceCall(CAMILLE, 'DELETE', thread(GREEN_INVEST));
+      assert.equal(deleted.statusCode, 204);
+      assert.equal((await call(AMINA, 'GET', path(GREEN_INVEST))).statusCode, 404);
+    });
+
+    for (const [label, firstMessage] of [
+      ['an unknown token', authentication('unknown')],
+      ['a message that is no authentication', JSON.stringify({ token: 'x' })],
+      ['a text that is not JSON', 'hello'],
+    ] as const) {
+      it(`closes a real-time connection whose first message holds ${label}`, async () => {
+        const { answer } = await authenticateAs(server, firstMessage);
+        assert.deepEqual(answer, { closed: 4401 });
       });
-      assert.equal(status, 401);
+    }
+
+    it('takes the real-time token from the first message, never from the address', async () => {
+      const token = await tokenOf(CAMILLE);
+      const socket = await server.injectWS(`/acs/realtime?token=${encodeURIComponent(token)}`);
+      const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+      socket.send(JSON.stringify({ type: 'typing' }));
+      assert.equal(await closed, 4401);
+    });
+  });
+
+  describe('failure injection', () => {
+    for (const [label, url] of [
+      ['a conversation id with a dot', `${path(CAMILLE_AMINA, '/messages')}?__fail=503`],
+      ['an address in the query', `/chat/token?mail=${CAMILLE.mail}&platform=fcm&__fail=503`],
+    ] as const) {
+      it(`fails on demand on ${label}`, async () => {
+        const answer = await server.inject({ url, headers: bearer(CAMILLE) });
+        assert.equal(answer.statusCode, 503);
+        assert.equal(answer.json().error, 'Demo failure');
+      });
+    }
+  });
+
+  describe('tokens in memory', () => {
+    it('forgets expired tokens and keeps a few per student', async () => {
+      mock.timers.enable({ apis: ['Date'], now: Date.now() });
+      const { tokens } = createChatContext();
+      for (let index = 0; index < 3; index += 1) tokens.issue(CAMILLE.id);
+      mock.timers.tick(3600 * 1000);
+      const fresh = Array.from({ length: MAX_TOKENS_PER_STUDENT + 2 }, () =>
+        tokens.issue(CAMILLE.id),
+      );
+      tokens.issue(AMINA.id);
+
+      // The expired ones are gone, and only the newest of the student's fresh ones are kept.
+      assert.equal(tokens.size, MAX_TOKENS_PER_STUDENT + 1);
+      assert.equal(tokens.verify(fresh[0].token), null);
+      assert.ok(tokens.verify(fresh.at(-1)?.token));
     });
   });
 });

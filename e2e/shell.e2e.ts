@@ -3,12 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loadFixture } from '../demo-server/fixtures';
 import frenchAuth from '../translations/fr/auth';
 import frenchCommon from '../translations/fr/common';
 
 import {
   CONSOLE_SECRETS,
+  ONBOARDED_STUDENT,
   openDemo,
   recordConsole,
   saveScreenshot,
@@ -17,10 +17,6 @@ import {
   type DemoSession,
 } from './support';
 
-// An onboarded fixture student: after the sign-in the feature tabs come at once.
-const STUDENT = loadFixture<{ id: number; onboarded: boolean }[]>('students').find(
-  (student) => student.onboarded,
-)!;
 const APP_STORE_URL = 'https://apps.apple.com/app/vesk/id0000000000';
 
 /** Saves the screen for review and holds it to the accessibility rules. */
@@ -68,12 +64,12 @@ describe('the app shell, as a new student walks it', () => {
   });
 
   it('answers the web redirect of the demo sign-in on the demo origin', async () => {
-    const bare = await fetch(`${demo.origin}/sso/redirect?id=${STUDENT.id}`, {
+    const bare = await fetch(`${demo.origin}/sso/redirect?id=${ONBOARDED_STUDENT.id}`, {
       redirect: 'manual',
     });
     assert.equal(bare.status, 302);
-    assert.equal(bare.headers.get('location'), `/sso/redirect/?id=${STUDENT.id}`);
-    const page = await fetch(`${demo.origin}/sso/redirect/?id=${STUDENT.id}`);
+    assert.equal(bare.headers.get('location'), `/sso/redirect/?id=${ONBOARDED_STUDENT.id}`);
+    const page = await fetch(`${demo.origin}/sso/redirect/?id=${ONBOARDED_STUDENT.id}`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
   });
@@ -96,7 +92,7 @@ describe('the app shell, as a new student walks it', () => {
     // The demo sign-in page, in the sign-in web page
     await page.getByTestId('security-check.authenticate').click();
     const signIn = page.frameLocator('[data-testid="login-with.page"] iframe');
-    const choice = signIn.getByTestId(`demo-student-${STUDENT.id}`);
+    const choice = signIn.getByTestId(`demo-student-${ONBOARDED_STUDENT.id}`);
     await choice.waitFor();
     await checkScreen(page, 'shell-3-demo-sign-in');
 

@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { loadFixture } from '../demo-server/fixtures';
 import { buildDemoServer } from '../demo-server/server';
 
 const webRoot = path.join(__dirname, '..', 'dist', 'web');
@@ -19,12 +20,15 @@ export type DemoSession = {
   close(): Promise<void>;
 };
 
-/** A fresh demo backend on a free loopback port and a headless Chromium page. */
-export async function openDemo(): Promise<DemoSession> {
-  const server = await buildDemoServer({ webRoot });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({
-    executablePath: process.env.VESK_CHROMIUM_PATH,
+/** A fixture student who went through the onboarding: the feature tabs come at the sign-in. */
+export const ONBOARDED_STUDENT = loadFixture<{ id: number; onboarded: boolean }[]>('students').find(
+  (student) => student.onboarded,
+)!;
+
+/** The machine's headless Chromium, never a downloaded one. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.VESK_CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     // The machine has no network beyond loopback: keep Chromium from calling home.
     args: [
@@ -36,6 +40,13 @@ export async function openDemo(): Promise<DemoSession> {
       '--disable-sync',
     ],
   });
+}
+
+/** A fresh demo backend on a free loopback port and a headless Chromium page. */
+export async function openDemo(): Promise<DemoSession> {
+  const server = await buildDemoServer({ webRoot });
+  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',

@@ -1,12 +1,5 @@
 // npm test: every check, in order, stopping at the first failure.
-import { readFileSync } from 'node:fs';
-
-import { ensureInstalled, exportWeb, npxRun } from './lib.mjs';
-
-// The browser tests unlock the settings' developer section with the code their build was given.
-const { developerAccessCode } = JSON.parse(
-  readFileSync(new URL('../e2e/fixtures/developer-settings.json', import.meta.url), 'utf8'),
-);
+import { browserTestBuildEnv, ensureInstalled, exportWeb, npxRun, run } from './lib.mjs';
 
 ensureInstalled();
 
@@ -31,15 +24,8 @@ const steps = [
         '--clear',
       ]),
   ],
-  // The browser tests' build also carries the kit gallery, which a store build never has.
-  [
-    'web export',
-    () =>
-      exportWeb({
-        EXPO_PUBLIC_KIT_GALLERY: '1',
-        EXPO_PUBLIC_DEVELOPER_ACCESS_CODE: developerAccessCode,
-      }),
-  ],
+  ['web export', () => exportWeb(browserTestBuildEnv())],
+  ['web size', () => run(process.execPath, ['scripts/check-web-size.mjs'])],
   ['browser tests', () => npxRun(['node', 'e2e/run.mjs'])],
 ];
 

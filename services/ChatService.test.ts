@@ -5,6 +5,7 @@ import EventEmitter from 'eventemitter3';
 import students from '@/test/fixtures/students.json';
 import { ApiRequests, type ApiRequest } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
+import { RecordError } from '@/library/schema/RecordSchema';
 import type { ChatClientLike } from '@/services/chat/ChatClientFactory';
 import {
   ChatService,
@@ -106,6 +107,9 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 
 type FakeThread = { sendTypingNotification: jest.Mock; sendReadReceipt: jest.Mock };
 
+// The live connection's own events are followed apart from the chat's (see the reconnection tests).
+const CONNECTION_EVENTS = ['realTimeNotificationConnected', 'realTimeNotificationDisconnected'];
+
 /** A chat client whose real-time events the test emits itself. */
 function fakeClient(journal: string[]) {
   const events = new EventEmitter();
@@ -116,7 +120,7 @@ function fakeClient(journal: string[]) {
     }),
     stopRealtimeNotifications: jest.fn(async () => undefined),
     on: jest.fn((name: string, listener: (event: unknown) => void) => {
-      journal.push(`on ${name}`);
+      if (!CONNECTION_EVENTS.includes(name)) journal.push(`on ${name}`);
       events.on(name, listener);
     }),
     off: jest.fn((name: string, listener: (event: unknown) => void) => {
@@ -135,7 +139,8 @@ function fakeClient(journal: string[]) {
     client,
     threads,
     emit: (name: string, event: object) => events.emit(name, event),
-    listening: () => events.eventNames().length,
+    listening: () =>
+      events.eventNames().filter((name) => !CONNECTION_EVENTS.includes(String(name))).length,
   };
 }
 
@@ -228,6 +233,8 @@ function fakeWhoAmI(me: Me | null) {
   };
 }
 
+const teardowns: (() => void)[] = [];
+
 function setUp({
   me = CAMILLE as Me | null,
   pushToken = PUSH_TOKEN as PushToken | null,
@@ -264,6 +271,8 @@ function setUp({
       clientFactory,
     },
   );
+  // Signed out once the test is over: a failed start would otherwise be tried again later.
+  teardowns.push(() => whoami.change(null));
   const announced: (Conversation[] | undefined)[] = [];
   service.onChangeConversations((list) => announced.push(list));
   const changes = jest.fn();
@@ -298,7 +307,10 @@ let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => teardowns.splice(0).forEach((teardown) => teardown()));
+  jest.restoreAllMocks();
+});
 
 const logged = () => JSON.stringify(consoleLog.mock.calls);
 
@@ -968,7 +980,9 @@ describe('backend chat calls', () => {
   ])('reject %s', async (_case, answer) => {
     const { service, backend } = await connected();
     backend.routes['GET /chat/conversations/:id/messages'] = () => answer;
-    await expect(service.getConversationMessages('19:amina@thread.v2')).rejects.toThrow(/Invalid/);
+    await expect(service.getConversationMessages('19:amina@thread.v2')).rejects.toThrow(
+      RecordError,
+    );
   });
 
   it('without a state, messages are refused as "No conversations found" and the rest as "No state"', async () => {

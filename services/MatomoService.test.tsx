@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { MatomoProvider } from 'matomo-tracker-react-native';
 import { renderHook } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '@/services/networkClient';
 import { ServicesContext } from '@/services/ServicesContext';
 import type { Services } from '@/services/ServicesLoader';
 import { type Me, toMe } from '@/services/WhoAmIService';
@@ -256,6 +257,38 @@ it('tracks an action and a site search with the event user information', async (
     search_count: '0',
     uid: '12',
     ua: WEB_VIEW_AGENT,
+  });
+});
+
+describe('the tracker’s requests', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('are aborted at the time limit when the tracker never answers, the platform’s fetch back in place', async () => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(
+      (_address: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signals.push(init.signal!);
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const sentAction = tracker().trackAction({ name: 'Accueil' });
+    expect(global.fetch).toBe(fetchMock);
+    expect(signals).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signals[0].aborted).toBe(true);
+    // The client reports its failure itself and settles: nothing waits on analytics.
+    await expect(sentAction).resolves.toBeInstanceOf(Error);
+  });
+
+  it('leave no timer behind once answered', async () => {
+    jest.useFakeTimers();
+    await tracker().trackAction({ name: 'Accueil' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

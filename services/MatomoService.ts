@@ -5,6 +5,7 @@ import MatomoTracker, { MatomoContext, type MatomoUserInfo } from 'matomo-tracke
 import { UAParser } from 'ua-parser-js';
 
 import type { Environment } from '@/services/Environment';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/networkClient';
 import { ServicesContext } from '@/services/ServicesContext';
 import type { Me } from '@/services/WhoAmIService';
 
@@ -105,9 +106,37 @@ async function readWebViewUserAgent(): Promise<string> {
   return agent;
 }
 
+/** A fetch whose every request is aborted once `limitMs` have passed without an answer. */
+export function fetchWithin(platformFetch: typeof fetch, limitMs: number): typeof fetch {
+  return (input, init) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), limitMs);
+    return platformFetch(input, { ...init, signal: controller.signal }).finally(() =>
+      clearTimeout(timer),
+    );
+  };
+}
+
+/**
+ * The tracking client sends with the global fetch, synchronously within `track`, and takes no
+ * signal: its requests get the app's time limit through a fetch that carries one, put in place
+ * for the length of that call only. A hung tracker would otherwise hold its connections.
+ */
+class TimedMatomoTracker extends MatomoTracker {
+  override track(data: Record<string, string | number>) {
+    const platformFetch = globalThis.fetch;
+    globalThis.fetch = fetchWithin(platformFetch, REQUEST_TIME_LIMIT_MS);
+    try {
+      return super.track(data);
+    } finally {
+      globalThis.fetch = platformFetch;
+    }
+  }
+}
+
 /** The tracker that the root component builds from the environment's settings. */
 export function createTracker(settings: Environment['matomo']): MatomoTracker {
-  return new MatomoTracker({
+  return new TimedMatomoTracker({
     urlBase: settings.url,
     trackerUrl: settings.url,
     siteId: settings.id,

@@ -3,9 +3,9 @@ import type { MockingConfiguration } from '@/services/MockingService';
 import { ChatService } from '@/services/ChatService';
 import { acsChatClientFactory } from '@/services/chat/acsChatClient';
 import { demoChatClientFactory } from '@/services/chat/demoChatClient';
+import { chatClientLoaderFor } from '@/services/chat/loadChatClientFactory';
 import {
   type BackendChoice,
-  chatClientFactoryFor,
   chatConfigFor,
   defaultFactories,
   dropUnreadableKeys,
@@ -143,7 +143,7 @@ describe('loadServices', () => {
     ['inform', false],
     ['auth', true],
     ['remote', true],
-    ['whoami', false],
+    ['whoami', true],
     ['openApp', false],
     ['notification', true],
     ['chat', false],
@@ -242,14 +242,15 @@ describe('the chat step', () => {
       { chatApiUrl: 'http://localhost:3000', acsUrl: 'http://localhost:3000/acs' },
       demoChatClientFactory,
     ],
-  ])('against %s, takes its addresses and client', (_case, mocking, config, factory) => {
+  ])('against %s, takes its addresses and client', async (_case, mocking, config, factory) => {
     const choice: BackendChoice = {
       environment,
       mocking,
       url: mocking ? 'http://localhost:3000/' : environment.api.url,
     };
     expect(chatConfigFor(choice)).toEqual(config);
-    expect(chatClientFactoryFor(mocking)).toBe(factory);
+    // Loaded on demand: the chat library comes once the chat first connects.
+    await expect(chatClientLoaderFor(mocking)()).resolves.toBe(factory);
   });
 
   it('is ready before the connection is made', async () => {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { AuthenticationService } from '@/library/auth/AuthenticationService';
 import {
@@ -15,7 +15,8 @@ import { ApiService } from '@/library/requests/ApiService';
 import { maskTokenQuery } from '@/library/requests/maskTokenQuery';
 import { RequestStore } from '@/library/requests/RequestStore';
 import { BottomBarService } from '@/services/BottomBarService';
-import { ChatService, type RenewingChatClientFactory } from '@/services/ChatService';
+import { chatClientLoaderFor } from '@/services/chat/loadChatClientFactory';
+import { ChatService } from '@/services/ChatService';
 import { type Environment, EnvironmentService } from '@/services/Environment';
 import { InformService } from '@/services/InformService';
 import { LoggingService, maskSensitiveText } from '@/services/LoggingService';
@@ -84,11 +85,17 @@ export type MockingSetUp = Pick<typeof MockingConfig, 'getConfig' | 'setInitial'
 
 export type LoadDependencies = { factories: ServiceFactories; mocking: MockingSetUp };
 
-/** The only steps whose failure stops the start; every other one is reported and passed. */
+/**
+ * The only steps whose failure stops the start; every other one is reported and passed. The
+ * current user fails it only when the student's record cannot be read while the keys stand:
+ * the error screen's retry then signs the student in again, where a sign-out would cost a new
+ * sign-in for a passing outage.
+ */
 export const STEPS_THAT_CAN_FAIL: ReadonlySet<ServiceName> = new Set<ServiceName>([
   'environment',
   'auth',
   'remote',
+  'whoami',
   'notification',
 ]);
 
@@ -142,21 +149,6 @@ export function maskLoggedUrl(url: string): string {
 
 /** Where the demo backend answers the chat library's own calls and its real-time events. */
 const DEMO_ACS_PATH = '/acs';
-
-/**
- * The chat client for the bag's backend. Loaded on demand: the chat library ships only ES
- * modules to React Native, which the test runner leaves untransformed, and every screen test
- * imports this loader.
- */
-export function chatClientFactoryFor(mocking: boolean): RenewingChatClientFactory {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  return mocking
-    ? (require('./chat/demoChatClient') as typeof import('./chat/demoChatClient'))
-        .demoChatClientFactory
-    : (require('./chat/acsChatClient') as typeof import('./chat/acsChatClient'))
-        .acsChatClientFactory;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
 
 /** The chat addresses: in demo mode the demo backend stands in for both. */
 export function chatConfigFor({ environment, mocking, url }: BackendChoice) {
@@ -214,7 +206,8 @@ export const defaultFactories: ServiceFactories = {
       authentication: auth,
       notification,
       whoami,
-      clientFactory: chatClientFactoryFor(choice.mocking),
+      loadClientFactory: chatClientLoaderFor(choice.mocking),
+      appState: AppState,
     }),
 };
 

@@ -8,7 +8,8 @@ import type { NetworkClient } from '@/library/requests/NetworkClient.types';
 import { FetchError, ServerError } from '@/services/networkErrors';
 import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
-import { toMe, WhoAmIService, type Me } from './WhoAmIService';
+import { MeUnavailableError, toMe, WhoAmIService, type Me } from './WhoAmIService';
+import { RecordError } from '@/library/schema/RecordSchema';
 
 const BASE = 'https://api.brackwell.test';
 const camille = toMe(students[0]);
@@ -67,11 +68,14 @@ describe('start', () => {
     expect(events).toEqual([]);
   });
 
+  const CURRENT = `${BASE}/students/current`;
+
   it.each([
-    ['the server cannot be reached', new FetchError(`${BASE}/students/current`)],
+    ['the backend refuses the token', new ServerError('GET', CURRENT, 401, { message: 'expired' })],
+    ['the backend forbids the student', new ServerError('GET', CURRENT, 403, null)],
     [
-      'the server answers an error',
-      new ServerError('GET', `${BASE}/students/current`, 500, { message: 'boom' }),
+      'the identity platform refuses the refresh token',
+      new ServerError('POST', 'https://login.test/token', 400, { error: 'invalid_grant' }),
     ],
   ])('signs the student out when %s, and still succeeds', async (_case, error) => {
     const { whoami, authentication, storage, events } = await setUp({
@@ -92,43 +96,81 @@ describe('start', () => {
     expect(authentication.getKeysPresence()).toBe(false);
   });
 
-  it('signs the student out when the backend answers a bad record', async () => {
-    const { whoami, storage } = await setUp({
-      signedInAs: 12,
-      answer: async () => ({ ...camille, email: undefined }),
-    });
-    await whoami.init();
+  it.each<[string, () => Promise<unknown>]>([
+    ['the server cannot be reached', () => Promise.reject(new FetchError(CURRENT))],
+    [
+      'the server answers a 500',
+      () => Promise.reject(new ServerError('GET', CURRENT, 500, '<h1>Oops')),
+    ],
+    [
+      'a gateway answers a 400 page',
+      () => Promise.reject(new ServerError('GET', CURRENT, 400, '<html>')),
+    ],
+    [
+      'the body does not parse',
+      () => Promise.reject(new ServerError('GET', CURRENT, 200, '{"id":')),
+    ],
+    ['an HTML page comes as the record', async () => '<html><body>Maintenance</body></html>'],
+    ['the record lacks its e-mail', async () => ({ ...camille, email: undefined })],
+  ])('keeps the keys and fails the start when %s', async (_case, answer) => {
+    const { whoami, authentication, storage, events } = await setUp({ signedInAs: 12, answer });
+
+    const error = await whoami.init().catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(MeUnavailableError);
     expect(whoami.getIdentity()).toBeNull();
-    await expect(storage.get()).resolves.toBeNull();
+    expect(events).toEqual([]);
+    await expect(storage.get()).resolves.toBe(12);
+    expect(authentication.getKeysPresence()).toBe(true);
+  });
+
+  it('signs the student in on a new start once the backend is back', async () => {
+    let down = true;
+    const { whoami, events } = await setUp({
+      signedInAs: 12,
+      answer: async () => {
+        if (down) throw new FetchError(CURRENT);
+        return camille;
+      },
+    });
+    await expect(whoami.init()).rejects.toBeInstanceOf(MeUnavailableError);
+    down = false;
+    await expect(whoami.init()).resolves.toBe(whoami);
+    expect(whoami.getIdentity()).toEqual(camille);
+    expect(events).toEqual([
+      ['change', camille],
+      ['id_change', camille],
+    ]);
   });
 });
 
 describe('the record as it enters', () => {
   it('accepts every fixture student', () => {
-    for (const student of students) expect(toMe(student)).toBe(student);
+    for (const student of students) expect(toMe(student)).toEqual(student);
   });
 
   it.each([
-    ['no record at all', null, 'Invalid student record'],
-    ['a list', [camille], 'Invalid student record'],
-    ['an id written as text', { ...camille, id: '12' }, 'Invalid student record: id'],
-    ['no e-mail address', { ...camille, email: undefined }, 'Invalid student record: email'],
-    [
-      'no onboarding flag',
-      { ...camille, onboarded: undefined },
-      'Invalid student record: onboarded',
-    ],
-    ['a lock flag as text', { ...camille, locked: 'false' }, 'Invalid student record: locked'],
-    ['a missing list', { ...camille, jobs: undefined }, 'Invalid student record: jobs'],
-    [
-      'a hobby without its label',
-      { ...camille, hobbies: [{ id: 3 }] },
-      'Invalid student record: hobbies',
-    ],
-  ])('fetchMe refuses %s', async (_case, record, message) => {
+    ['no record at all', null, '(root)'],
+    ['a list', [camille], '(root)'],
+    ['an id written as text', { ...camille, id: '12' }, 'id'],
+    ['no e-mail address', { ...camille, email: undefined }, 'email'],
+    ['no onboarding flag', { ...camille, onboarded: undefined }, 'onboarded'],
+    ['a lock flag as text', { ...camille, locked: 'false' }, 'locked'],
+    ['a missing list', { ...camille, jobs: undefined }, 'jobs'],
+    ['a hobby without its label', { ...camille, hobbies: [{ id: 3 }] }, 'hobbies.0.label'],
+  ])('fetchMe refuses %s, naming the field', async (_case, record, field) => {
     const { whoami } = await setUp({ signedInAs: 12, answer: async () => record });
-    await expect(whoami.fetchMe()).rejects.toThrow(message);
+    const error = await whoami.fetchMe().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RecordError);
+    expect((error as RecordError).issues[0]).toMatch(
+      new RegExp(`^${field.replace(/[().]/g, '\\$&')}: `),
+    );
     expect(whoami.getIdentity()).toBeNull();
+  });
+
+  it('keeps the other fields of the student for the screens that read them', () => {
+    const me = toMe({ ...camille, country: 'France' });
+    expect(me).toMatchObject({ id: camille.id, country: 'France' });
   });
 });
 

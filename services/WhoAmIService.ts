@@ -1,10 +1,13 @@
 import EventEmitter from 'eventemitter3';
+import * as z from 'zod/mini';
 
 import type { AuthenticationService } from '@/library/auth/AuthenticationService';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
+import { readRecord, type RecordSchema } from '@/library/schema/RecordSchema';
+import { ServerError } from '@/services/networkErrors';
 
 export type Hobby = { id: number | string; label: string };
 export type Assistance = { id: number | string; label: string };
@@ -33,6 +36,30 @@ export type StudentProject = {
   category: string;
 };
 
+const Labelled = z.looseObject({ id: z.union([z.number(), z.string()]), label: z.string() });
+const AnyRecord = z.record(z.string(), z.unknown());
+
+// Screens read these fields without guards: a record lacking one is refused where it enters.
+// Loose: the other fields of a `Student` pass through to the screens that read them.
+export const MeSchema = z.looseObject({
+  id: z.int(),
+  photo: z.nullable(z.string()),
+  firstname: z.string(),
+  lastname: z.string(),
+  current_grade: z.string(),
+  current_site: z.string(),
+  biography: z.string(),
+  grades: z.array(AnyRecord),
+  jobs: z.array(AnyRecord),
+  trips: z.array(AnyRecord),
+  projects: z.array(AnyRecord),
+  hobbies: z.array(Labelled),
+  assistances: z.array(Labelled),
+  email: z.string(),
+  onboarded: z.boolean(),
+  locked: z.boolean(),
+});
+
 /** The signed-in student's own record, as GET /students/current answers it. */
 export type Me = {
   id: number;
@@ -53,53 +80,36 @@ export type Me = {
   locked: boolean;
 };
 
-type Events = { change: [me?: Me | null]; id_change: [me: Me | null] };
+const ME_SCHEMA = MeSchema as unknown as RecordSchema<Me>;
 
-type Check = (value: unknown) => boolean;
-
-const isText: Check = (value) => typeof value === 'string';
-const isTextOrNull: Check = (value) => value === null || typeof value === 'string';
-const isBoolean: Check = (value) => typeof value === 'boolean';
-const isId: Check = (value) => Number.isInteger(value);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isLabelled: Check = (value) =>
-  isRecord(value) &&
-  (typeof value.id === 'number' || typeof value.id === 'string') &&
-  isText(value.label);
-const isListOf =
-  (item: Check): Check =>
-  (value) =>
-    Array.isArray(value) && value.every(item);
-
-// Screens read these fields without guards: a record lacking one is refused where it enters.
-const ME_FIELDS: Record<keyof Me, Check> = {
-  id: isId,
-  photo: isTextOrNull,
-  firstname: isText,
-  lastname: isText,
-  current_grade: isText,
-  current_site: isText,
-  biography: isText,
-  grades: isListOf(isRecord),
-  jobs: isListOf(isRecord),
-  trips: isListOf(isRecord),
-  projects: isListOf(isRecord),
-  hobbies: isListOf(isLabelled),
-  assistances: isListOf(isLabelled),
-  email: isText,
-  onboarded: isBoolean,
-  locked: isBoolean,
-};
-
-/** The backend's answer as a `Me`; throws an Error naming the first field that does not fit. */
+/** The backend's answer as a `Me`; throws a `RecordError` naming the fields that do not fit. */
 export function toMe(value: unknown): Me {
-  if (!isRecord(value)) throw new Error('Invalid student record');
-  for (const [field, check] of Object.entries(ME_FIELDS)) {
-    if (!check(value[field])) throw new Error(`Invalid student record: ${field}`);
-  }
-  return value as Me;
+  return readRecord(ME_SCHEMA, value, 'current student');
 }
+
+/**
+ * The backend, or the identity platform at a token refresh, refused the stored credentials:
+ * only then are they worth nothing. Anything else may pass (an outage, a broken answer).
+ */
+export function isRefusedCredentials(error: unknown): boolean {
+  if (!(error instanceof ServerError)) return false;
+  if (error.httpCode === 401 || error.httpCode === 403) return true;
+  const body = error.body as { error?: unknown } | null;
+  return error.httpCode === 400 && typeof body === 'object' && body?.error === 'invalid_grant';
+}
+
+/** The stored keys were kept, but the student's record could not be read: retry the start. */
+export class MeUnavailableError extends Error {
+  override readonly name = 'MeUnavailableError';
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super('The current student could not be read');
+    this.cause = cause;
+  }
+}
+
+type Events = { change: [me?: Me | null]; id_change: [me: Me | null] };
 
 export type WhoAmIServiceSettings = {
   api: Pick<ApiService, 'fetch'>;
@@ -116,12 +126,19 @@ export class WhoAmIService {
 
   constructor(private readonly settings: WhoAmIServiceSettings) {}
 
-  /** Never fails: a student whose record cannot be fetched is signed out instead. */
+  /**
+   * Signs the student out when the backend refuses the stored credentials. Any other failure
+   * keeps the keys and rejects with a `MeUnavailableError`, so that a retry of the start signs
+   * the student in again once the backend is back.
+   */
   async init(): Promise<WhoAmIService> {
     if (this.settings.authentication.getKeysPresence()) {
       try {
         this.setMe(await this.fetchMe());
-      } catch {
+      } catch (error) {
+        if (!isRefusedCredentials(error) && this.settings.authentication.getKeysPresence()) {
+          throw new MeUnavailableError(error);
+        }
         this.logout();
       }
     }
@@ -131,8 +148,9 @@ export class WhoAmIService {
   async fetchMe(forceFetching = false): Promise<Me> {
     const request = ApiRequests.fromEndpoint(Endpoints.students.getStudent, {
       pathParams: { id: 'current' },
+      schema: MeSchema,
     });
-    return toMe(await this.settings.api.fetch(request, { forceFetching }));
+    return this.settings.api.fetch<Me>(request, { forceFetching });
   }
 
   async reloadMe(): Promise<void> {

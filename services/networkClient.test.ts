@@ -1,6 +1,11 @@
 import type { UserFile } from '@/library/files/UserFile';
 import i18n from '@/services/i18n';
-import { networkClient } from '@/services/networkClient';
+import {
+  createNetworkClient,
+  networkClient,
+  REQUEST_TIME_LIMIT_MS,
+  UPLOAD_TIME_LIMIT_MS,
+} from '@/services/networkClient';
 import { FetchError, ServerError } from '@/services/networkErrors';
 
 jest.mock('@/services/i18n', () => ({ __esModule: true, default: { language: 'fr' } }));
@@ -17,9 +22,19 @@ function answer(status: number, contentType: string | null, body: string | null 
   });
 }
 
+/** What was sent, without the abort signal that every request carries. */
 function sent(): RequestInit {
   expect(fetchMock).toHaveBeenCalledTimes(1);
-  return fetchMock.mock.calls[0][1];
+  const { signal, ...init } = fetchMock.mock.calls[0][1];
+  expect(signal).toBeInstanceOf(AbortSignal);
+  return init;
+}
+
+/** A fetch that never answers until its signal aborts it, as a hung server does. */
+function hangUntilAborted(_url: string, init: RequestInit): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+  });
 }
 
 beforeEach(() => {
@@ -168,6 +183,71 @@ describe('sending', () => {
       `Can send following content in request : ${bodyData}`,
     );
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Settles once `ms` have passed: 'pending' when the call is still running then. */
+  async function outcomeAfter(call: Promise<unknown>, ms: number) {
+    const outcome = call.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return Promise.race([outcome, Promise.resolve('pending' as const)]);
+  }
+
+  it('fails a request the server never answers as unreachable, at its limit and not before', async () => {
+    fetchMock.mockImplementation(hangUntilAborted);
+    const call = networkClient('GET', URL);
+    expect(await outcomeAfter(call, REQUEST_TIME_LIMIT_MS - 1)).toBe('pending');
+    const outcome = await outcomeAfter(call, 1);
+    expect(outcome).toEqual({ error: expect.any(FetchError) });
+    expect(outcome).toMatchObject({ error: { path: URL } });
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
+  });
+
+  it('ends the call even when the platform ignores the abort signal', async () => {
+    fetchMock.mockReturnValue(new Promise<Response>(() => {}));
+    const client = createNetworkClient({ timeLimitMs: 50 });
+    expect(await outcomeAfter(client('GET', URL), 50)).toEqual({ error: expect.any(FetchError) });
+  });
+
+  it('counts the reading of the answer in the limit', async () => {
+    let abortReading: () => void = () => {};
+    const hungBody = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"id":'));
+        abortReading = () => stream.error(new TypeError('network error'));
+      },
+    });
+    fetchMock.mockImplementation(async (_url, init) => {
+      init.signal?.addEventListener('abort', () => abortReading());
+      return new Response(hungBody, { headers: { 'Content-Type': 'application/json' } });
+    });
+    const client = createNetworkClient({ timeLimitMs: 1000 });
+    expect(await outcomeAfter(client('GET', URL), 1000)).toEqual({
+      error: expect.any(FetchError),
+    });
+  });
+
+  it('gives a picture upload the longer limit', async () => {
+    fetchMock.mockImplementation(hangUntilAborted);
+    const file: UserFile = { uri: 'blob:me', name: 'me.jpg', type: 'image/jpeg', weight: 0 };
+    const call = networkClient('POST', URL, { bodyFiles: { picture: file } });
+    expect(await outcomeAfter(call, REQUEST_TIME_LIMIT_MS)).toBe('pending');
+    expect(await outcomeAfter(call, UPLOAD_TIME_LIMIT_MS - REQUEST_TIME_LIMIT_MS)).toEqual({
+      error: expect.any(FetchError),
+    });
+  });
+
+  it('leaves no timer behind once the answer is read', async () => {
+    fetchMock.mockResolvedValue(answer(200, 'application/json', '{"id":1}'));
+    await expect(networkClient('GET', URL)).resolves.toEqual({ id: 1 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -7,30 +7,79 @@ import type {
 } from '@/library/requests/NetworkClient.types';
 import { FetchError, ServerError } from '@/services/networkErrors';
 
-export const networkClient: NetworkClient = async (method, url, options = {}) => {
-  const headers: Record<string, string> = {
-    ...options.headers,
-    // The texts may still be starting when the first requests leave; French is their fallback.
-    'Accept-Language': i18n.language || 'fr',
-  };
-  const body = await buildBody(options, headers);
+/** How long a request may take, answer read included, before it fails as unreachable. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** Pictures leave over slow phone networks: a multipart body gets longer. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
+export type NetworkClientSettings = {
+  timeLimitMs?: number;
+  uploadTimeLimitMs?: number;
+};
+
+/** A network client whose every request ends, at the latest, at its time limit. */
+export function createNetworkClient({
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  uploadTimeLimitMs = UPLOAD_TIME_LIMIT_MS,
+}: NetworkClientSettings = {}): NetworkClient {
+  return async (method, url, options = {}) => {
+    const headers: Record<string, string> = {
+      ...options.headers,
+      // The texts may still be starting when the first requests leave; French is their fallback.
+      'Accept-Language': i18n.language || 'fr',
+    };
+    const body = await buildBody(options, headers);
+    const limit = body instanceof FormData ? uploadTimeLimitMs : timeLimitMs;
+
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race ends the call even where the platform's client ignores the abort signal.
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new FetchError(url));
+      }, limit);
+    });
+    try {
+      return await Promise.race([send(method, url, headers, body, controller.signal), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+async function send(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+  signal: AbortSignal,
+): Promise<NetworkContent> {
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body });
+    response = await fetch(url, { method, headers, body, signal });
   } catch (error) {
     // React Native says "Network request failed"; browsers each word it their own way,
     // but all of them throw a TypeError when the server cannot be reached.
-    if (error instanceof TypeError) throw new FetchError(url);
+    if (error instanceof TypeError || signal.aborted) throw new FetchError(url);
     throw error;
   }
 
-  const content = await readContent(method, url, response);
+  let content: NetworkContent;
+  try {
+    content = await readContent(method, url, response);
+  } catch (error) {
+    // A connection dropped while the body was on its way: the server went out of reach.
+    if (error instanceof TypeError || signal.aborted) throw new FetchError(url);
+    throw error;
+  }
   if (response.status < 200 || response.status > 299) {
     throw new ServerError(method, url, response.status, content);
   }
   return content;
-};
+}
+
+export const networkClient: NetworkClient = createNetworkClient();
 
 async function buildBody(
   { bodyData, bodyFiles }: NetworkRequestOptions,

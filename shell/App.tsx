@@ -1,8 +1,7 @@
-import { type ReactNode, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { MatomoProvider } from 'matomo-tracker-react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AsyncState } from '@/library/state/AsyncState';
 import { useI18nInitialization } from '@/services/i18n';
@@ -14,6 +13,7 @@ import { useKitFonts } from '@/ui/typography/Fonts';
 import { AppError } from './AppError';
 import { AppLoading } from './AppLoading';
 import { AppReady } from './AppReady';
+import { GestureRoot } from './GestureRoot';
 import { useServicesBag } from './useServicesBag';
 import { useSplashScreen } from './useSplashScreen';
 
@@ -49,6 +49,13 @@ function StartUp({ isHeadless }: LaunchProperties) {
   return <AppLoading />;
 }
 
+// The flag is inlined at build time: without it the branch, and the gallery with it, is dropped.
+// With it, the gallery is a piece of its own, so that the app's first screen does not carry it.
+const KitGallery =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? lazy(() => import('@/ui/gallery/KitGallery').then((kit) => ({ default: kit.KitGallery })))
+    : null;
+
 /** On the web the gallery opens only at an address that asks for it (`/?kit-gallery`). */
 function asksForKitGallery(): boolean {
   return Platform.OS !== 'web' || window.location.search.includes('kit-gallery');
@@ -56,19 +63,18 @@ function asksForKitGallery(): boolean {
 
 /** The root component: the start-up, then the app, for as long as the app runs. */
 export default function App({ isHeadless }: LaunchProperties) {
-  // The flag is inlined at build time: without it the branch, and the gallery with it, is dropped.
-  if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && asksForKitGallery()) {
-    // Required here, not imported, so that a build without the flag does not bundle the gallery.
-    const { KitGallery } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/ui/gallery/KitGallery') as typeof import('@/ui/gallery/KitGallery');
-    return <KitGallery />;
+  if (KitGallery && asksForKitGallery()) {
+    return (
+      <Suspense fallback={null}>
+        <KitGallery />
+      </Suspense>
+    );
   }
   return (
     // The gesture recognisers of the navigators and sheets answer only inside this root.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StartUp isHeadless={isHeadless} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MockingConfig } from '@/services/MockingService';
 import type { Services } from '@/services/ServicesLoader';
-import { useNavigationLinking } from '@/shell/navigation/NavigationLinking';
-import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { formatDocumentTitle } from '@/shell/navigation/DocumentTitle';
+import {
+  type DeepLinkParamList,
+  useAddressFollowsScreen,
+  useNavigationLinking,
+} from '@/shell/navigation/NavigationLinking';
+import { findRootScreen, RootNavigator } from '@/shell/navigation/RootNavigator';
 import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
 import { ServicesProvider } from '@/ui/providers/ServicesProvider';
@@ -19,12 +27,30 @@ export type AppReadyProps = { services: Services; onMounted: () => void };
  * shows its error view instead: the splash screen must not stay over that view for good.
  */
 export function AppReady({ services, onMounted }: AppReadyProps) {
-  const linking = useNavigationLinking(services.notification);
+  const linking = useNavigationLinking(services.notification, () => findRootScreen(services));
+  const navigation = useNavigationContainerRef<DeepLinkParamList>();
+  useAddressFollowsScreen(navigation, linking.config);
+  const { t } = useTranslation();
+  // The browser's tab: the app's name and the screen's title, again after every navigation
+  // (the kit's own title follows changes of options only, which most screens never make).
+  const showTitle = () => {
+    if (Platform.OS !== 'web') return;
+    const options = navigation.getCurrentOptions() as { title?: string } | undefined;
+    document.title = formatDocumentTitle(navigation.getRootState(), options, (key) =>
+      t(key as never),
+    );
+  };
   return (
     <OnMounted onMounted={onMounted}>
       <KeyboardHeightInsetProvider>
         <SafeAreaProvider>
-          <NavigationContainer linking={linking}>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            onReady={showTitle}
+            onStateChange={showTitle}
+          >
             <ServicesProvider services={services}>
               <ErrorBoundary>
                 <RootNavigator />

@@ -1,6 +1,6 @@
 // Before anything else: the libraries read these globals when their modules load.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './GestureRoot';
 
 import { AppRegistry } from 'react-native';
 
@@ -8,10 +8,13 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 
+import { installWebColumn } from '@/ui/layout/installWebColumn';
+
 import App from './App';
 import { AppDescriptor } from './AppDescriptor';
 
 enableScreens();
+installWebColumn();
 
 // Expo's native projects and its web page start the component registered as "main"; the
 // app's own name is registered too, for a native project that asks for it.

@@ -29,14 +29,14 @@ const keyCounts: [string, number][] = [
   ['absences', 13],
   ['ads', 30],
   ['news', 13],
-  ['chat', 44],
+  ['chat', 46],
   ['groups', 25],
   ['smartsearch', 33],
   ['transcript', 5],
   ['menu', 22],
   ['onboarding', 18],
   ['chatbot', 14],
-  ['error', 11],
+  ['error', 13],
   ['suggestion', 14],
 ];
 
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 447 keys in all', () => {
+  it('hold 451 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(447);
+    expect(total).toBe(451);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

@@ -1,7 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
+import { REFUSED_TOKEN_CLOSE_CODE } from '../../services/chat/demoRealtime';
+
 import {
   badRequest,
+  forbidden,
   isRecord,
   memberConversation,
   notFound,
@@ -76,6 +79,10 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
   app.delete<ThreadParams>('/chat/threads/:threadId', async (request, reply) => {
     const { studentId } = serviceCaller(request);
     const conversation = memberConversation(context, request.params.threadId, studentId);
+    // A group is gone for every member: only one who manages it may delete it.
+    if (conversation.type === 'group' && !conversation.moderators.includes(studentId)) {
+      throw forbidden('Only a moderator can delete this group');
+    }
     store.remove(conversation);
     hub.publish(conversation.members, 'chatThreadDeleted', () =>
       ChatEvents.threadDeleted(conversation.id, studentId),
@@ -83,22 +90,35 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
     return reply.code(204).send();
   });
 
-  // Browsers cannot set headers on a WebSocket: the user token comes in the query. A refused
-  // token is answered before the upgrade, so the client sees the connection fail.
-  app.get<{ Querystring: { token?: string } }>(
-    '/realtime',
-    {
-      websocket: true,
-      preValidation: async (request) => {
-        if (tokens.verify(request.query.token) === null) {
-          throw unauthorized('The user token is missing, unknown or expired');
-        }
-      },
-    },
-    (socket, request) => {
-      const grant = tokens.verify(request.query.token);
-      if (grant === null) return socket.close(4401, 'Unauthorized');
+  // The user token comes in the connection's first message, never in its address, which
+  // browsers print to the console when a connection fails. A refused token closes it with the
+  // code that tells the app to renew its token.
+  app.get('/realtime', { websocket: true }, (socket) => {
+    const timer = setTimeout(
+      () => socket.close(REFUSED_TOKEN_CLOSE_CODE, 'Unauthorized'),
+      AUTHENTICATION_TIMEOUT_MS,
+    );
+    socket.on('close', () => clearTimeout(timer));
+    socket.once('message', (data) => {
+      clearTimeout(timer);
+      const grant = tokens.verify(authenticationToken(String(data)));
+      if (grant === null) return socket.close(REFUSED_TOKEN_CLOSE_CODE, 'Unauthorized');
       hub.join(grant.studentId, socket);
-    },
-  );
+      socket.send(JSON.stringify({ type: 'authenticated' }));
+    });
+  });
+}
+
+const AUTHENTICATION_TIMEOUT_MS = 10_000;
+
+/** The token of a first message {type: "authenticate", token}, or null. */
+function authenticationToken(data: string): string | null {
+  try {
+    const message: unknown = JSON.parse(data);
+    return isRecord(message) && message.type === 'authenticate' && typeof message.token === 'string'
+      ? message.token
+      : null;
+  } catch {
+    return null;
+  }
 }

@@ -9,6 +9,8 @@ export type ChatGrant = {
 };
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
+/** Tokens kept per student, enough for a few devices: one that keeps asking drops its oldest. */
+export const MAX_TOKENS_PER_STUDENT = 20;
 
 /** The chat identity of a fixture student, shaped as the real service's user ids. */
 export function chatIdentityOf(studentId: number): string {
@@ -41,8 +43,18 @@ export class ChatTokens {
       jti: randomUUID(),
     });
     const token = `${header}.${payload}.demo`;
+    this.dropExpired(now);
+    const own = [...this.grants].filter(([, held]) => held.studentId === studentId);
+    for (const [oldest] of own.slice(0, Math.max(0, own.length - MAX_TOKENS_PER_STUDENT + 1))) {
+      this.grants.delete(oldest);
+    }
     this.grants.set(token, grant);
     return { token, identity };
+  }
+
+  /** How many tokens are held in memory. */
+  get size(): number {
+    return this.grants.size;
   }
 
   /** The grant of a token this server issued and that has not expired, else null. */
@@ -55,5 +67,12 @@ export class ChatTokens {
       return null;
     }
     return grant;
+  }
+
+  /** Expired tokens are forgotten, not only refused. */
+  private dropExpired(nowSeconds: number): void {
+    for (const [token, grant] of this.grants) {
+      if (grant.expiresAt <= nowSeconds) this.grants.delete(token);
+    }
   }
 }

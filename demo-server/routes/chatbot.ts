@@ -34,6 +34,10 @@ function languageFromHeader(header: string | undefined): Language {
   return isLanguage(first) ? first : 'fr';
 }
 
+// One traversal per opening of the chatbot screen: the oldest are forgotten past this many, so a
+// demo server that runs for days keeps a bounded store. Their visits then answer 404.
+export const MAX_TRAVERSALS = 2000;
+
 function collectIds(steps: ChatbotStep[], into: Set<string>): Set<string> {
   for (const step of steps) {
     into.add(String(step.id));
@@ -67,11 +71,17 @@ export async function chatbotRoutes(app: FastifyInstance) {
     }
     const traversal = randomUUID();
     traversals.add(traversal);
+    if (traversals.size > MAX_TRAVERSALS) {
+      // A set iterates in insertion order: the first one is the oldest.
+      traversals.delete(traversals.values().next().value as string);
+    }
     return { ...bundles[language], traversal };
   });
 
   app.post<{ Querystring: Record<string, unknown>; Body: unknown }>(
     '/v2/chatbot/visit',
+    // A visit is one step id: anything much larger is not one.
+    { bodyLimit: 1024 },
     async (request, reply) => {
       const { traversal } = request.query;
       if (typeof traversal !== 'string' || traversal === '') {

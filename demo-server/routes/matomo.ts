@@ -10,8 +10,11 @@ export type RecordedTracking = {
   receivedAt: string;
 };
 
-// A demo server may run for days with the app open: the oldest records make room.
-const MAX_RECORDS = 1000;
+// A demo server may run for days with the app open: the oldest records make room, by count
+// and by size, and a tracking request larger than Matomo's own URL limit is refused.
+export const MAX_RECORDS = 1000;
+export const MAX_RECORDS_BYTES = 2 * 1024 * 1024;
+export const MAX_TRACKING_BYTES = 16 * 1024;
 
 function failure(reply: FastifyReply, statusCode: number, error: string, message: string) {
   return reply.code(statusCode).send({ statusCode, error, message });
@@ -42,6 +45,8 @@ function trackingProblem(params: Record<string, string>): string | null {
  */
 export async function matomoRoutes(app: FastifyInstance) {
   const records: RecordedTracking[] = [];
+  const sizes: number[] = [];
+  let totalBytes = 0;
 
   // The tracking client posts its fields form-encoded; this parser serves these routes only.
   app.addContentTypeParser(
@@ -56,17 +61,29 @@ export async function matomoRoutes(app: FastifyInstance) {
     const params = { ...textFields(request.query), ...textFields(request.body) };
     const problem = trackingProblem(params);
     if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
-    records.push({ method: request.method, params, receivedAt: new Date().toISOString() });
-    if (records.length > MAX_RECORDS) records.splice(0, records.length - MAX_RECORDS);
+    const recorded = { method: request.method, params, receivedAt: new Date().toISOString() };
+    const size = Buffer.byteLength(JSON.stringify(recorded));
+    if (size > MAX_TRACKING_BYTES) {
+      return failure(reply, 413, 'Payload Too Large', 'The tracking request is too large');
+    }
+    records.push(recorded);
+    sizes.push(size);
+    totalBytes += size;
+    while (records.length > MAX_RECORDS || totalBytes > MAX_RECORDS_BYTES) {
+      records.shift();
+      totalBytes -= sizes.shift() ?? 0;
+    }
     return reply.code(204).send();
   }
 
   app.get(MATOMO_TRACKER_PATH, record);
-  app.post(MATOMO_TRACKER_PATH, record);
+  app.post(MATOMO_TRACKER_PATH, { bodyLimit: MAX_TRACKING_BYTES }, record);
 
   app.get(MATOMO_RECORDS_PATH, async () => ({ requests: records }));
   app.delete(MATOMO_RECORDS_PATH, async (_request, reply) => {
     records.length = 0;
+    sizes.length = 0;
+    totalBytes = 0;
     return reply.code(204).send();
   });
 }

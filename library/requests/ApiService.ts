@@ -101,6 +101,15 @@ export class ApiService {
   useResult<T = unknown>(request: ApiRequest, options: FetchOptions = {}): AsyncState<T> {
     // A hook offered by the service, as `useKeys` is by the sign-in service; callers obey the hook rules.
     // eslint-disable-next-line react-hooks/rules-of-hooks
+    return useApiResult<T>(this, request, options).state;
+  }
+
+  /** Hook: as `useResult`, with `retry`, which fetches again, for the error view's retry. */
+  useResultWithRetry<T = unknown>(
+    request: ApiRequest,
+    options: FetchOptions = {},
+  ): RetryableResult<T> {
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     return useApiResult<T>(this, request, options);
   }
 
@@ -111,11 +120,13 @@ export class ApiService {
   }
 }
 
+export type RetryableResult<T> = { state: AsyncState<T>; retry: () => void };
+
 function useApiResult<T>(
   service: ApiService,
   request: ApiRequest,
   options: FetchOptions,
-): AsyncState<T> {
+): RetryableResult<T> {
   const key = ApiRequests.getUniqueKey(request);
   const stored = service.getStore().useResult<T>(request);
   const forcing = service.isForcing(options);
@@ -137,5 +148,9 @@ function useApiResult<T>(
     follow(stored);
   }, [key, stored]);
 
-  return state;
+  const retry = () => {
+    getController().listen(service.fetch<T>(request, { ...options, forceFetching: true }));
+  };
+
+  return { state, retry };
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '@/test/helpers/deferred';
+import { type Deferred, deferred } from '@/test/helpers/deferred';
 
 import { AsyncState, type AsyncStateInput } from './AsyncState';
 
@@ -101,14 +101,14 @@ describe('AsyncState.useState', () => {
   it.each([
     [
       'settles last',
-      (first: ReturnType<typeof deferred<string>>, second: ReturnType<typeof deferred<string>>) => {
+      (first: Deferred<string>, second: Deferred<string>) => {
         second.resolve('second');
         first.resolve('first');
       },
     ],
     [
       'settles first',
-      (first: ReturnType<typeof deferred<string>>, second: ReturnType<typeof deferred<string>>) => {
+      (first: Deferred<string>, second: Deferred<string>) => {
         first.reject(failure);
         second.resolve('second');
       },

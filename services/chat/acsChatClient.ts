@@ -1,7 +1,7 @@
 import { ChatClient } from '@azure/communication-chat';
 import { AzureCommunicationTokenCredential } from '@azure/communication-common';
 
-import type { RenewingChatClientFactory } from '@/services/ChatService';
+import type { RenewingChatClientFactory } from './ChatClientFactory';
 
 /**
  * The real ACS chat client. Given a way to renew the user token, its credential asks for a new

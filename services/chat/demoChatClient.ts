@@ -1,11 +1,12 @@
 import type { ChatClientOptions } from '@azure/communication-chat';
+import type { CommunicationTokenCredential } from '@azure/communication-common';
 
 import type { ChatClientFactory, ChatClientLike } from './ChatClientFactory';
+import { isUserTokenExpired } from './ChatConnection';
 import { DemoRealtimeNotifications, type OpenRealtimeSocket } from './demoRealtime';
 
 type AdditionalPolicy = NonNullable<ChatClientOptions['additionalPolicies']>[number];
 type ChatLibrary = typeof import('@azure/communication-chat');
-type CommonLibrary = typeof import('@azure/communication-common');
 
 /**
  * Opens a chat client on an endpoint for a user token; given a way to renew the token, the
@@ -17,10 +18,27 @@ export type DemoChatClientFactory = (
   renewUserToken?: () => Promise<string>,
 ) => ChatClientLike;
 
-/** The demo backend's WebSocket of real-time events, under the chat endpoint. */
-export function realtimeUrl(endpoint: string, userToken: string): string {
-  const base = endpoint.replace(/\/+$/, '').replace(/^http(s?):/i, 'ws$1:');
-  return `${base}/realtime?token=${encodeURIComponent(userToken)}`;
+/** The demo backend's WebSocket of real-time events, under the chat endpoint; no token in it. */
+export function realtimeUrl(endpoint: string): string {
+  return `${endpoint.replace(/\/+$/, '').replace(/^http(s?):/i, 'ws$1:')}/realtime`;
+}
+
+/**
+ * The user token that the demo client's calls and its real-time connection share: renewed once
+ * expired, or at once when the backend refused it, through the service when it can renew.
+ */
+export class DemoUserToken {
+  constructor(
+    private token: string,
+    private readonly renewUserToken?: () => Promise<string>,
+  ) {}
+
+  async get(refused = false): Promise<string> {
+    if (this.renewUserToken && (refused || isUserTokenExpired(this.token))) {
+      this.token = await this.renewUserToken();
+    }
+    return this.token;
+  }
 }
 
 /**
@@ -65,7 +83,7 @@ export function plainHttpPolicies(endpoint: string): AdditionalPolicy[] {
 /**
  * A chat client on the demo backend: the library's own client for its REST calls (typing
  * notifications, read receipts), and the demo backend's WebSocket for real-time events. Both
- * take their token from the same credential.
+ * take the same user token.
  */
 export function createDemoChatClient(
   endpoint: string,
@@ -75,21 +93,22 @@ export function createDemoChatClient(
 ): ChatClientLike {
   // Loaded on first use, as the real factory does: the libraries ship only ES modules to React
   // Native, which the unit test runner leaves untransformed.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ChatClient } = require('@azure/communication-chat') as ChatLibrary;
-  const { AzureCommunicationTokenCredential } =
-    require('@azure/communication-common') as CommonLibrary;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const credential = renewUserToken
-    ? new AzureCommunicationTokenCredential({ token: userToken, tokenRefresher: renewUserToken })
-    : new AzureCommunicationTokenCredential(userToken);
+  const userTokens = new DemoUserToken(userToken, renewUserToken);
+  // Read afresh for every call: a token renewed for the real-time connection serves the calls.
+  const credential: CommunicationTokenCredential = {
+    getToken: async () => ({ token: await userTokens.get(), expiresOnTimestamp: Date.now() }),
+    dispose: () => undefined,
+  };
   const client = new ChatClient(endpoint, credential, {
     additionalPolicies: plainHttpPolicies(endpoint),
   });
-  const realtime = new DemoRealtimeNotifications(async () => {
-    const { token } = await credential.getToken();
-    return realtimeUrl(endpoint, token);
-  }, openSocket);
+  const realtime = new DemoRealtimeNotifications(
+    realtimeUrl(endpoint),
+    (refused) => userTokens.get(refused),
+    openSocket,
+  );
   return {
     getChatThreadClient: (threadId) => client.getChatThreadClient(threadId),
     startRealtimeNotifications: () => realtime.start(),

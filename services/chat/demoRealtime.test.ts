@@ -11,11 +11,24 @@ class FakeSocket implements RealtimeSocket {
   onerror: RealtimeSocket['onerror'] = null;
   onclose: RealtimeSocket['onclose'] = null;
   closed = false;
+  readonly sent: string[] = [];
 
   constructor(readonly url: string) {}
 
+  send(data: string) {
+    this.sent.push(data);
+  }
+
+  /** Opens, and the backend accepts the token of the first message. */
   open() {
     this.onopen?.({});
+    this.receive(JSON.stringify({ type: 'authenticated' }));
+  }
+
+  /** Opens, and the backend refuses the token of the first message. */
+  refuse() {
+    this.onopen?.({});
+    this.onclose?.({ code: 4401 });
   }
 
   receive(data: unknown) {
@@ -52,14 +65,22 @@ const MESSAGE_FRAME = JSON.stringify({
 function setUp(tokens: string[] = ['first']) {
   const sockets: FakeSocket[] = [];
   let asked = 0;
-  const url = jest.fn(async () => `ws://demo.test/acs/realtime?token=${tokens[asked++] ?? 'last'}`);
-  const realtime = new DemoRealtimeNotifications(url, (address) => {
-    const socket = new FakeSocket(address);
-    sockets.push(socket);
-    return socket;
-  });
+  const token = jest.fn(async (_refused: boolean) => tokens[asked++] ?? 'last');
+  const realtime = new DemoRealtimeNotifications(
+    'ws://demo.test/acs/realtime',
+    token,
+    (address) => {
+      const socket = new FakeSocket(address);
+      sockets.push(socket);
+      return socket;
+    },
+    // The longest wait of each step, so that the test knows when the next attempt comes.
+    () => 1,
+  );
   const latest = () => sockets[sockets.length - 1];
-  return { realtime, sockets, latest, url };
+  /** The user tokens sent in the first message of each connection. */
+  const sentTokens = () => sockets.map((socket) => JSON.parse(socket.sent[0] ?? 'null')?.token);
+  return { realtime, sockets, latest, token, sentTokens };
 }
 
 /** Lets the asynchronous start reach the point where it opens its socket. */
@@ -94,10 +115,14 @@ describe('DemoRealtimeNotifications', () => {
       started = true;
     });
     await settle();
-    expect(latest().url).toBe('ws://demo.test/acs/realtime?token=first');
+    // The token goes in the first message, never in the address.
+    expect(latest().url).toBe('ws://demo.test/acs/realtime');
+    latest().onopen?.({});
+    expect(latest().sent).toEqual([JSON.stringify({ type: 'authenticate', token: 'first' })]);
+    latest().receive(MESSAGE_FRAME);
     expect(started).toBe(false);
 
-    latest().open();
+    latest().receive(JSON.stringify({ type: 'authenticated' }));
     await starting;
     const received = jest.fn();
     const typing = jest.fn();
@@ -122,20 +147,20 @@ describe('DemoRealtimeNotifications', () => {
     expect(() => realtime.on('realTimeNotificationConnected', jest.fn())).not.toThrow();
   });
 
-  it('rejects a refused first connection and can be started again', async () => {
-    const { realtime, latest, sockets } = setUp(['expired', 'fresh']);
+  it('rejects a refused first connection and, started again, asks for a new token first', async () => {
+    const { realtime, latest, token, sentTokens } = setUp(['expired', 'fresh']);
     const refused = realtime.start();
     await settle();
-    latest().drop();
+    latest().refuse();
     await expect(refused).rejects.toThrow('refused');
     expect(() => realtime.on('chatMessageReceived', jest.fn())).toThrow();
 
     const again = realtime.start();
     await settle();
-    expect(sockets).toHaveLength(2);
-    expect(latest().url).toContain('token=fresh');
     latest().open();
     await expect(again).resolves.toBeUndefined();
+    expect(token.mock.calls).toEqual([[false], [true]]);
+    expect(sentTokens()).toEqual(['expired', 'fresh']);
   });
 
   it('starts once however often it is asked', async () => {
@@ -201,7 +226,7 @@ describe('DemoRealtimeNotifications', () => {
       return setup;
     }
 
-    it('tells its listeners and reconnects with a fresh address, keeping them', async () => {
+    it('tells its listeners and reconnects, keeping them', async () => {
       const { realtime, latest, sockets } = await connected(['first', 'renewed']);
       const received = jest.fn();
       const disconnected = jest.fn();
@@ -214,7 +239,6 @@ describe('DemoRealtimeNotifications', () => {
       expect(disconnected).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1000);
       expect(sockets).toHaveLength(2);
-      expect(latest().url).toContain('token=renewed');
       latest().open();
       latest().receive(MESSAGE_FRAME);
 
@@ -233,13 +257,44 @@ describe('DemoRealtimeNotifications', () => {
       expect(sockets).toHaveLength(3);
     });
 
-    it('tries again when the address itself could not be had', async () => {
+    it.each<[string, (socket: FakeSocket) => void, boolean[], (string | undefined)[]]>([
+      [
+        'an unreachable backend, with the same token',
+        (socket) => socket.drop(),
+        [false, false, false],
+        ['first', undefined, 'first'],
+      ],
+      [
+        'a refused token, with a new token',
+        (socket) => socket.refuse(),
+        [false, false, true],
+        ['first', 'first', 'renewed'],
+      ],
+    ])('tries again after %s', async (_case, fail, refusedAsked, sent) => {
+      const setup = setUp();
+      setup.token.mockImplementation(async (refused) => (refused ? 'renewed' : 'first'));
+      const starting = setup.realtime.start();
+      await settle();
+      setup.latest().open();
+      await starting;
+
+      setup.latest().drop();
+      await jest.advanceTimersByTimeAsync(1000);
+      fail(setup.latest());
+      await jest.advanceTimersByTimeAsync(2000);
+      setup.latest().open();
+
+      expect(setup.token.mock.calls.map(([refused]) => refused)).toEqual(refusedAsked);
+      expect(setup.sentTokens()).toEqual(sent);
+    });
+
+    it('tries again when the token itself could not be had', async () => {
       const setup = setUp();
       const starting = setup.realtime.start();
       await settle();
       setup.latest().open();
       await starting;
-      setup.url.mockRejectedValueOnce(new Error('token refused'));
+      setup.token.mockRejectedValueOnce(new Error('token refused'));
 
       setup.latest().drop();
       await jest.advanceTimersByTimeAsync(1000);

@@ -11,6 +11,8 @@ import type {
   TypingIndicatorReceivedEvent,
 } from '@azure/communication-chat';
 
+import { Backoff } from './Backoff';
+
 /** The events that the demo backend pushes, in the client library's shapes. */
 export type RealtimeEventMap = {
   chatMessageReceived: ChatMessageReceivedEvent;
@@ -32,6 +34,7 @@ export type RealtimeFrame = {
 
 /** The part of a WebSocket used here; the global one of browsers and React Native fits it. */
 export type RealtimeSocket = {
+  send(data: string): void;
   onopen: ((event: unknown) => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
@@ -70,6 +73,31 @@ const DATE_FIELDS = new Set([
 const RECONNECT_FIRST_DELAY_MS = 1000;
 const RECONNECT_MAX_DELAY_MS = 30000;
 
+/** The close code of a connection whose user token the backend refused. */
+export const REFUSED_TOKEN_CLOSE_CODE = 4401;
+/** What the backend answers to a user token it accepts, before any event. */
+const AUTHENTICATED = 'authenticated';
+
+/**
+ * The first message of a connection. The token never travels in the address: browsers print a
+ * failed socket's full address to the console.
+ */
+export function authenticationMessage(userToken: string): string {
+  return JSON.stringify({ type: 'authenticate', token: userToken });
+}
+
+function isAuthenticated(data: unknown): boolean {
+  if (typeof data !== 'string') return false;
+  try {
+    const frame: unknown = JSON.parse(data);
+    return typeof frame === 'object' && frame !== null && 'type' in frame
+      ? frame.type === AUTHENTICATED
+      : false;
+  } catch {
+    return false;
+  }
+}
+
 function reviveDates(key: string, value: unknown): unknown {
   if (DATE_FIELDS.has(key) && typeof value === 'string') {
     const date = new Date(value);
@@ -96,29 +124,37 @@ export function parseRealtimeFrame(data: unknown): RealtimeFrame | null {
 const openGlobalSocket: OpenRealtimeSocket = (url) =>
   new WebSocket(url) as unknown as RealtimeSocket;
 
+/** Gives the user token of a connection; `refused` asks for a new one in place of the last. */
+export type RealtimeToken = (refused: boolean) => Promise<string>;
+
 /**
  * The real-time side of the chat client in demo mode: the demo backend's WebSocket stands in
  * for the service's notification channel. It keeps the library's rules (subscribe only once
  * started; stopping drops every listener) and, like the library, reconnects on its own after a
- * lost connection until it is stopped.
+ * lost connection until it is stopped, with a new user token after a refused one.
  */
 export class DemoRealtimeNotifications {
   private readonly emitter = new EventEmitter();
+  private readonly backoff: Backoff;
   private started = false;
   private socket: RealtimeSocket | null = null;
   private opening: Promise<void> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private reconnectDelay = RECONNECT_FIRST_DELAY_MS;
+  /** The backend refused the last token: the next connection asks for a new one. */
+  private refused = false;
   /** Counts the stops, so that a connection begun before one opens nothing after it. */
   private generation = 0;
 
-  /** `url` is asked again for every connection, so that a reconnection carries a fresh token. */
   constructor(
-    private readonly url: () => Promise<string>,
+    private readonly url: string,
+    private readonly token: RealtimeToken,
     private readonly openSocket: OpenRealtimeSocket = openGlobalSocket,
-  ) {}
+    random?: () => number,
+  ) {
+    this.backoff = new Backoff(RECONNECT_FIRST_DELAY_MS, RECONNECT_MAX_DELAY_MS, random);
+  }
 
-  /** Resolves once the connection is open; rejects when the backend refuses it. */
+  /** Resolves once the backend accepted the connection; rejects when it refuses it. */
   start(): Promise<void> {
     if (this.started) return this.opening ?? Promise.resolve();
     this.started = true;
@@ -161,43 +197,47 @@ export class DemoRealtimeNotifications {
 
   private async connect(first: boolean): Promise<void> {
     const generation = this.generation;
-    const url = await this.url();
+    const token = await this.token(this.refused);
+    this.refused = false;
     if (generation !== this.generation) throw new Error('The real-time notifications were stopped');
     return new Promise((resolve, reject) => {
-      const socket = this.openSocket(url);
+      const socket = this.openSocket(this.url);
       this.socket = socket;
-      let opened = false;
+      let accepted = false;
       socket.onopen = () => {
-        if (this.socket !== socket) return;
-        opened = true;
-        this.reconnectDelay = RECONNECT_FIRST_DELAY_MS;
-        this.emitter.emit('realTimeNotificationConnected');
-        resolve();
+        if (this.socket === socket) socket.send(authenticationMessage(token));
       };
       socket.onmessage = ({ data }) => {
         if (this.socket !== socket) return;
+        if (!accepted) {
+          if (!isAuthenticated(data)) return;
+          accepted = true;
+          this.backoff.reset();
+          this.emitter.emit('realTimeNotificationConnected');
+          resolve();
+          return;
+        }
         const frame = parseRealtimeFrame(data);
         if (frame) this.emitter.emit(frame.event, frame.payload);
       };
       // The close that follows every error tells what happened.
       socket.onerror = () => undefined;
       socket.onclose = ({ code }) => {
+        if (code === REFUSED_TOKEN_CLOSE_CODE) this.refused = true;
         // Settles the start even when the client was stopped meanwhile.
-        if (!opened) {
+        if (!accepted) {
           reject(new Error(`The real-time connection was refused (${code ?? 'no code'})`));
         }
         if (this.socket !== socket) return;
         this.socket = null;
-        if (opened) this.emitter.emit('realTimeNotificationDisconnected');
+        if (accepted) this.emitter.emit('realTimeNotificationDisconnected');
         // A first connection that fails is the caller's to handle; later ones are tried again.
-        if (this.started && (opened || !first)) this.scheduleReconnect();
+        if (this.started && (accepted || !first)) this.scheduleReconnect();
       };
     });
   }
 
   private scheduleReconnect(): void {
-    const delay = this.reconnectDelay;
-    this.reconnectDelay = Math.min(delay * 2, RECONNECT_MAX_DELAY_MS);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       // A refused attempt schedules the next one from its own close; one whose token could not
@@ -207,6 +247,6 @@ export class DemoRealtimeNotifications {
           this.scheduleReconnect();
         }
       });
-    }, delay);
+    }, this.backoff.next());
   }
 }

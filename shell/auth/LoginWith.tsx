@@ -4,6 +4,7 @@ import type { AsyncState } from '@/library/state/AsyncState';
 import { WebPage } from '@/shell/web/WebPage';
 import type { WebPageReports } from '@/shell/web/webPageReports';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
+import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
 import { Page } from '@/ui/page/Page';
 
 export type LoginWithProps = WebPageReports & {
@@ -30,6 +31,21 @@ export function IdentityWebPage({
   );
 }
 
-export function LoginWith(props: LoginWithProps) {
-  return <IdentityWebPage {...props} testID="login-with.page" />;
+export type LoginWithScreenProps = LoginWithProps & {
+  /** The page that failed to load, in place of which the error view is drawn; null otherwise. */
+  failure: Error | null;
+  onRetry: () => void;
+};
+
+/**
+ * The sign-in page, or the error view in its place: the failed page itself (an error's raw body,
+ * the browser's own page) is never shown. The error view leads back to the security check.
+ */
+export function LoginWith({ failure, onRetry, ...page }: LoginWithScreenProps) {
+  if (failure === null) return <IdentityWebPage {...page} testID="login-with.page" />;
+  return (
+    <Page>
+      <ErrorViewContainer error={failure} onRetry={onRetry} />
+    </Page>
+  );
 }

@@ -116,13 +116,33 @@ it('changes nothing on screen when the analysis fails', async () => {
 });
 
 describe('a page that fails to load', () => {
-  it('is told to the student, who stays on the page', async () => {
+  it('is told to the student, in place of the page, with a new attempt and a way back', async () => {
+    const { auth, inform } = setUp();
+    await openSignInPage();
+    const failure = new WebPageLoadError('The page answered 502');
+    await act(() => page()!.props.onError(failure, SIGN_IN_PAGE));
+
+    expect(inform.error).toHaveBeenCalledWith(failure);
+    expect(page()).toBeNull();
+    expect(screen.getByText('Une erreur est survenue...')).toBeOnTheScreen();
+
+    // The server is back: a new attempt in a new page, without leaving the screen.
+    fireEvent.press(screen.getByTestId('error-view.retry'));
+    expect((await screen.findByTestId('login-with.page')).props.uri).toBe(SIGN_IN_PAGE);
+    expect(auth.buildSingleSignOnWebPageUrl).toHaveBeenCalledTimes(2);
+    await act(() => page()!.props.onLoad(DEMO_REDIRECT));
+    await expectClosed();
+    expect(auth.getKeysPresence()).toBe(true);
+  });
+
+  it('leads back to the security check from the error', async () => {
     const { inform } = setUp();
     await openSignInPage();
-    const failure = new WebPageLoadError('net::ERR_INTERNET_DISCONNECTED');
-    await act(() => page()!.props.onError(failure, SIGN_IN_PAGE));
-    expect(inform.error).toHaveBeenCalledWith(failure);
-    expect(page()).toBeOnTheScreen();
+    await act(() => page()!.props.onError(new WebPageLoadError('net::ERR_FAILED'), null));
+    fireEvent.press(screen.getByTestId('error-view.go-back'));
+    await expectClosed();
+    expect(screen.getByTestId('security-check.status')).toHaveTextContent(REDIRECTING);
+    expect(inform.error).toHaveBeenCalledTimes(1);
   });
 
   it('that is the demo redirect still ends the sign-in, without an alert', async () => {

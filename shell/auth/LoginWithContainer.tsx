@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -17,11 +17,18 @@ export function LoginWithContainer() {
   const { auth, inform, logging } = useServices();
   const navigation = useNavigation<StackNavigationProp<StudentAuthRoutes, 'LoginWith'>>();
   const [address, control] = AsyncState.useState<string>();
+  const [failure, setFailure] = useState<Error | null>(null);
   const closed = useRef(false);
 
   // Once per visit: each visit is a new sign-in attempt.
   useEffect(() => {
     control().listen(auth.buildSingleSignOnWebPageUrl());
+  }, [auth, control]);
+
+  // A new attempt in a new page, once the server may be back: no reload of the app needed.
+  const retry = useCallback(() => {
+    control().listen(auth.buildSingleSignOnWebPageUrl());
+    setFailure(null);
   }, [auth, control]);
 
   const close = useCallback(() => {
@@ -58,7 +65,9 @@ export function LoginWithContainer() {
         close();
         return;
       }
-      if (!closed.current) inform.error(error);
+      if (closed.current) return;
+      setFailure(error);
+      inform.error(error);
     },
     [analyse, close, inform],
   );
@@ -68,7 +77,13 @@ export function LoginWithContainer() {
       <Background>
         <Background.Tone tone="Light" />
       </Background>
-      <LoginWith address={address} onLoad={onLoad} onError={onError} />
+      <LoginWith
+        address={address}
+        onLoad={onLoad}
+        onError={onError}
+        failure={failure}
+        onRetry={retry}
+      />
     </Window>
   );
 }

@@ -8,7 +8,7 @@ import { MemoryStorage } from '@/library/storage/MemoryStorage';
 import { ServerError } from '@/services/networkErrors';
 import { type Me, toMe } from '@/services/WhoAmIService';
 import students from '@/test/fixtures/students.json';
-import { deferred } from '@/test/helpers/deferred';
+import { type Deferred, deferred } from '@/test/helpers/deferred';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -37,7 +37,7 @@ function setUp() {
     redirect_uri: MockingRedirectUri,
     storageClient: new MemoryStorage<number>(),
   });
-  const answers: ReturnType<typeof deferred<Me>>[] = [];
+  const answers: Deferred<Me>[] = [];
   const whoami = {
     fetchMe: jest.fn(() => {
       const answer = deferred<Me>();

@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { useServices } from '@/services/ServicesContext';
 import type { Me } from '@/services/WhoAmIService';
+import { preloadApp } from '@/shell/navigation/AppContainer';
 
 import type { StudentAuthRoutes } from './AuthRoutes';
 import { getSecurityCheckStatus, SecurityCheck } from './SecurityCheck';
@@ -32,7 +33,10 @@ export function SecurityCheckContainer() {
       .fetchMe()
       .then(
         (record) => {
-          if (mounted.current) setMe(record);
+          if (!mounted.current) return;
+          setMe(record);
+          // Fetched while the student reads that the sign-in went well.
+          preloadApp({ onboarding: !record.onboarded });
         },
         (error: unknown) => {
           // The keys go, so that the student starts again from the security check's button.

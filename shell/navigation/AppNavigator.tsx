@@ -10,9 +10,9 @@ import {
   UserServicesContext,
   type UserServicesDependencies,
 } from '@/services/UserServicesContext';
-import { OnboardingNavigator } from '@/shell/onboarding/OnboardingNavigator';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 
+import { FeaturePieces } from './FeaturePieces';
 import { FeaturesNavigator } from './FeaturesNavigator';
 import { ScreenTransitions } from './ScreenTransitions';
 
@@ -71,7 +71,7 @@ export function AppNavigator() {
           <UserServicesContext.Provider services={services}>
             <AppStack.Navigator screenOptions={ScreenTransitions.fade}>
               {showOnboarding ? (
-                <AppStack.Screen name="Onboarding" component={OnboardingNavigator} />
+                <AppStack.Screen name="Onboarding" component={FeaturePieces.OnboardingNavigator} />
               ) : (
                 <AppStack.Screen name="Features" component={FeaturesNavigator} />
               )}

@@ -2,17 +2,6 @@ import { type ComponentType, useMemo } from 'react';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AbsencesContainer } from '@/features/academic/AbsencesContainer';
-import { AgendaNavigator } from '@/features/academic/AgendaNavigator';
-import { TranscriptNavigator } from '@/features/academic/TranscriptNavigator';
-import { NewsNavigator } from '@/features/community/NewsNavigator';
-import { ProfileNavigator } from '@/features/community/ProfileNavigator';
-import { SettingsContainer } from '@/features/community/SettingsContainer';
-import { SmartSearchNavigator } from '@/features/community/SmartSearchNavigator';
-import { Suggestion } from '@/features/community/Suggestion';
-import { MenuNavigator } from '@/features/galaxy/MenuNavigator';
-import { ChatNavigator } from '@/features/messaging/ChatNavigator';
-import { GroupsNavigator } from '@/features/messaging/GroupsNavigator';
 import { FirebaseNotificationService } from '@/services/NotificationService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { LogOutContainer } from '@/shell/auth/LogOutContainer';
@@ -25,6 +14,7 @@ import {
   type TabOption,
   TabOptions,
 } from '@/ui/navigation/FeatureRoutes';
+import { FeaturePieces } from './FeaturePieces';
 import { HistoryNavigator } from './HistoryNavigator';
 import { InfoNavigator } from './InfoNavigator';
 import { ProjectNavigator } from './ProjectNavigator';
@@ -33,20 +23,20 @@ import { withUnmountOnBlur } from './withUnmountOnBlur';
 type FeatureTab = { name: FeatureRouteName; component: ComponentType<object>; option: TabOption };
 
 const FEATURE_TABS: readonly FeatureTab[] = [
-  { name: 'Home', component: MenuNavigator, option: TabOptions.persistant },
-  { name: 'Agenda', component: AgendaNavigator, option: TabOptions.lazy },
-  { name: 'Profile', component: ProfileNavigator, option: TabOptions.lazy },
-  { name: 'Absences', component: AbsencesContainer, option: TabOptions.lazy },
-  { name: 'Transcript', component: TranscriptNavigator, option: TabOptions.lazy },
-  { name: 'News', component: NewsNavigator, option: TabOptions.lazy },
-  { name: 'Chat', component: ChatNavigator, option: TabOptions.lazy },
-  { name: 'Groups', component: GroupsNavigator, option: TabOptions.lazy },
-  { name: 'SmartSearch', component: SmartSearchNavigator, option: TabOptions.lazy },
+  { name: 'Home', component: FeaturePieces.MenuNavigator, option: TabOptions.persistant },
+  { name: 'Agenda', component: FeaturePieces.AgendaNavigator, option: TabOptions.lazy },
+  { name: 'Profile', component: FeaturePieces.ProfileNavigator, option: TabOptions.lazy },
+  { name: 'Absences', component: FeaturePieces.AbsencesContainer, option: TabOptions.lazy },
+  { name: 'Transcript', component: FeaturePieces.TranscriptNavigator, option: TabOptions.lazy },
+  { name: 'News', component: FeaturePieces.NewsNavigator, option: TabOptions.lazy },
+  { name: 'Chat', component: FeaturePieces.ChatNavigator, option: TabOptions.lazy },
+  { name: 'Groups', component: FeaturePieces.GroupsNavigator, option: TabOptions.lazy },
+  { name: 'SmartSearch', component: FeaturePieces.SmartSearchNavigator, option: TabOptions.lazy },
   { name: 'History', component: HistoryNavigator, option: TabOptions.lazy },
   { name: 'Project', component: ProjectNavigator, option: TabOptions.lazy },
   { name: 'Info', component: InfoNavigator, option: TabOptions.lazy },
-  { name: 'Settings', component: SettingsContainer, option: TabOptions.lazy },
-  { name: 'Suggestion', component: Suggestion, option: TabOptions.lazy },
+  { name: 'Settings', component: FeaturePieces.SettingsContainer, option: TabOptions.lazy },
+  { name: 'Suggestion', component: FeaturePieces.Suggestion, option: TabOptions.lazy },
   { name: 'LogOut', component: LogOutContainer, option: TabOptions.lazy },
 ];
 

@@ -9,6 +9,10 @@ import { expectConsole } from '@/test/helpers/consoleOutput';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+// Fetched on demand by the app; loaded with the test file, so that a busy machine's first load
+// of these modules does not eat into the time a screen has to show.
+import './AppNavigator';
+import '@/shell/onboarding/OnboardingNavigator';
 import { buildNavigationLinking, DeepLinkTable, type LinkSource } from './NavigationLinking';
 import { RootNavigator } from './RootNavigator';
 
@@ -88,7 +92,7 @@ function notificationsWith(launch: NotificationData | null) {
   const listeners: ((data: NotificationData) => void)[] = [];
   const unsubscribe = jest.fn();
   const source: LinkSource = {
-    getAppStartNotification: () => launch,
+    getAppStartNotification: jest.fn(() => launch),
     onNotificationPressedInBackgroundState: (listener) => {
       listeners.push(listener);
       return unsubscribe;
@@ -122,6 +126,51 @@ describe('buildNavigationLinking', () => {
 
     stop?.();
     expect(notifications.unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('buildNavigationLinking in a browser', () => {
+  it("follows the page's own address and history, not notifications", () => {
+    const notifications = notificationsWith({ link: 'vesk://chat/th-42' });
+    const linking = buildNavigationLinking(notifications.source, 'web');
+    expect(linking.enabled).toBe(true);
+    // Left out, the navigation kit reads the page's address and follows its history.
+    expect(linking.getInitialURL).toBeUndefined();
+    expect(linking.subscribe).toBeUndefined();
+    expect(notifications.source.getAppStartNotification).not.toHaveBeenCalled();
+    expect(findFocusedRoute(linking.getStateFromPath!('/sign-in', linking.config)!)).toMatchObject({
+      name: 'LoginWith',
+    });
+  });
+
+  it.each([
+    ['the sign-in page once signed in', '/sign-in', 'App', ['App']],
+    ['a tab once signed out', '/chat', 'Authentication', ['Authentication']],
+    ['any screen of an outdated app', '/home', 'Outdated', ['Outdated']],
+    [
+      'the sign-in page while signed out',
+      '/sign-in',
+      'Authentication',
+      ['Authentication', 'StudentAuth', 'LoginWith'],
+    ],
+    ['a tab while signed in', '/groups/g-7', 'App', ['App', 'Features', 'Groups', 'ChatWithGroup']],
+  ])('reads the address of %s as a screen that is drawn', (_case, path, drawn, names) => {
+    const linking = buildNavigationLinking(notificationsWith(null).source, 'web', () => drawn);
+    let level = linking.getStateFromPath!(path, linking.config) as
+      { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+    const found: string[] = [];
+    while (level) {
+      const route = level.routes[level.index ?? level.routes.length - 1];
+      found.push(route.name);
+      level = route.state as typeof level;
+    }
+    expect(found).toEqual(names);
+  });
+
+  it('keeps the phone on the links of notifications alone', () => {
+    const linking = buildNavigationLinking(notificationsWith(null).source, 'android');
+    expect(linking.config).toBe(DeepLinkTable);
+    expect(linking.getStateFromPath).toBeUndefined();
   });
 });
 

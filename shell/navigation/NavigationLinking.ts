@@ -1,7 +1,13 @@
-import { useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, type PlatformOSType } from 'react-native';
 
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import type { FirebaseNotificationService, NotificationData } from '@/services/NotificationService';
 
@@ -50,6 +56,73 @@ export const DeepLinkTable = {
   },
 } satisfies NonNullable<LinkingOptions<DeepLinkParamList>['config']>;
 
+/**
+ * The browser's addresses: every screen of the shell has one, so that Back and Forward walk the
+ * app's own screens and a reload draws the same screen again. Screens of the features that are
+ * not named here get an address from their route names.
+ */
+export const WebAddressTable = {
+  screens: {
+    Outdated: 'outdated',
+    Authentication: {
+      initialRouteName: 'Welcome',
+      screens: {
+        Welcome: '',
+        StudentAuth: {
+          initialRouteName: 'SecurityCheck',
+          screens: { SecurityCheck: 'security-check', LoginWith: 'sign-in' },
+        },
+      },
+    },
+    App: {
+      screens: {
+        Onboarding: 'onboarding',
+        Features: {
+          initialRouteName: 'Home',
+          screens: {
+            Home: 'home',
+            Agenda: 'agenda',
+            Profile: 'profile',
+            Absences: 'absences',
+            Transcript: 'transcript',
+            News: 'news',
+            Chat: {
+              path: 'chat',
+              screens: { Inbox: '', ChatWithBot: 'bot', ChatWithOne: ':conversation' },
+            },
+            Groups: { path: 'groups', screens: { GroupsInbox: '', ChatWithGroup: ':group' } },
+            SmartSearch: 'smart-search',
+            History: 'history',
+            Project: 'project',
+            Info: 'info',
+            Settings: 'settings',
+            Suggestion: 'suggestion',
+            LogOut: 'log-out',
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+/**
+ * The screens of an address; an address of a screen that the table does not name (a feature's
+ * inner screen) gives the nearest screen above it that it names, its tab at least.
+ */
+export function readWebAddress(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const [pathname] = path.split(/[?#]/);
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  for (let kept = segments.length; kept >= 0; kept--) {
+    const tried = kept === segments.length ? path : `/${segments.slice(0, kept).join('/')}`;
+    const state = getStateFromPath(tried, options);
+    if (state !== undefined) return state;
+  }
+  return undefined;
+}
+
 export type LinkSource = Pick<
   FirebaseNotificationService,
   'getAppStartNotification' | 'onNotificationPressedInBackgroundState'
@@ -61,15 +134,33 @@ function linkOf(data: NotificationData | null | undefined): string | null {
 }
 
 /**
- * Only the links that notifications carry lead into the app: the one that launched it and the
- * ones pressed later. Addresses that other apps open are never read; in a browser the page's
- * own address would be one, and no notification reaches a browser, so linking stays off there.
+ * On a phone only the links that notifications carry lead into the app: the one that launched
+ * it and the ones pressed later; addresses that other apps open are never read. In a browser,
+ * where no notification arrives, the page's address and its history follow the screens.
  */
 export function buildNavigationLinking(
   notification: LinkSource,
+  os: PlatformOSType = Platform.OS,
+  findDrawnRoot: () => string | null = () => null,
 ): LinkingOptions<DeepLinkParamList> {
+  if (os === 'web') {
+    return {
+      enabled: true,
+      prefixes: [DeepLinkPrefix],
+      // An address of a root screen that is not drawn (Back to the sign-in pages once signed
+      // in) leads to the drawn one's first screen, and the address follows it.
+      getStateFromPath: (path, options) => {
+        const state = readWebAddress(path, options);
+        const drawn = findDrawnRoot();
+        if (drawn === null || state?.routes[0]?.name === drawn) return state;
+        return { routes: [{ name: drawn }] };
+      },
+      // Typed by hand: the kit's types do not follow nested tables of untyped navigators.
+      config: WebAddressTable as unknown as LinkingOptions<DeepLinkParamList>['config'],
+    };
+  }
   return {
-    enabled: Platform.OS !== 'web',
+    enabled: true,
     prefixes: [DeepLinkPrefix],
     config: DeepLinkTable,
     getInitialURL: async () => linkOf(notification.getAppStartNotification()),
@@ -81,8 +172,46 @@ export function buildNavigationLinking(
   };
 }
 
-/** Built once, when the ready tree mounts, from the notification service of its bag. */
-export function useNavigationLinking(notification: LinkSource): LinkingOptions<DeepLinkParamList> {
-  const [linking] = useState(() => buildNavigationLinking(notification));
+/**
+ * Built once, when the ready tree mounts, from the notification service of its bag; in a
+ * browser `findDrawnRoot` tells which root screen the root navigator draws.
+ */
+export function useNavigationLinking(
+  notification: LinkSource,
+  findDrawnRoot?: () => string | null,
+): LinkingOptions<DeepLinkParamList> {
+  const [linking] = useState(() =>
+    buildNavigationLinking(notification, Platform.OS, findDrawnRoot),
+  );
   return linking;
+}
+
+/**
+ * In a browser, Back to an entry whose screen is no longer drawn (the sign-in pages, once
+ * signed in) leaves the screen as it is: the address is then set back to the drawn screen's.
+ */
+export function useAddressFollowsScreen(
+  navigation: { getRootState(): NavigationState | undefined },
+  config: LinkingOptions<DeepLinkParamList>['config'],
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      // Once the navigation kit has handled the same event.
+      timer = setTimeout(() => {
+        const state = navigation.getRootState();
+        if (state === undefined) return;
+        const path = getPathFromState(state, config as Parameters<typeof getPathFromState>[1]);
+        const here = `${window.location.pathname}${window.location.search}`;
+        if (path !== here) window.history.replaceState(window.history.state, '', path);
+      }, 100);
+    };
+    window.addEventListener('popstate', follow);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('popstate', follow);
+    };
+  }, [navigation, config]);
 }

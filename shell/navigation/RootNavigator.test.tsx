@@ -5,6 +5,10 @@ import { makeMe, makeShellServices } from '@/shell/testing/shellFakes';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+// Fetched on demand by the app; loaded with the test file, so that a busy machine's first load
+// of these modules does not eat into the time a screen has to show.
+import './AppNavigator';
+import '@/shell/onboarding/OnboardingNavigator';
 import { isOutdated, RootNavigator } from './RootNavigator';
 
 holdTransitionTimers();

@@ -6,6 +6,7 @@ import validRange from 'semver/ranges/valid';
 
 import { OpenAppModalContainer } from '@/shell/overlays/OpenAppModalContainer';
 import { ServicesContext } from '@/services/ServicesContext';
+import type { Services } from '@/services/ServicesLoader';
 import { AuthNavigator } from '@/shell/auth/AuthNavigator';
 import { OutdatedAppContainer } from '@/shell/outdated/OutdatedAppContainer';
 import { Assets } from '@/ui/assets/Assets';
@@ -34,6 +35,24 @@ export function isOutdated(version: string, range: unknown): boolean {
 export function chooseRootScreen(outdated: boolean, signedIn: boolean): RootScreen {
   if (outdated) return 'Outdated';
   return signedIn ? 'App' : 'Authentication';
+}
+
+/** The root screen drawn now, read outside the drawing (null before the configuration). */
+export function findRootScreen({
+  environment,
+  remote,
+  whoami,
+}: Pick<Services, 'environment' | 'remote' | 'whoami'>): RootScreen | null {
+  let range: unknown;
+  try {
+    range = remote.getConfiguration().supported_app_versions_range;
+  } catch {
+    return null;
+  }
+  return chooseRootScreen(
+    isOutdated(environment.get().version, range),
+    whoami.getIdentity() !== null,
+  );
 }
 
 const RootStack = createStackNavigator<RootParamList>();

@@ -5,6 +5,7 @@ import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -78,6 +79,15 @@ export function WebPage({ uri, title, onLoad, onError, testID }: WebPageProps) {
       onLoad={(event: WebViewNavigationEvent) => {
         view.current?.injectJavaScript(VIEWPORT_SCRIPT);
         reporter.current?.loaded(event.nativeEvent.url);
+      }}
+      // An error page (a 404, a 500) loads like any other: it is a failure all the same.
+      onHttpError={(event: WebViewHttpErrorEvent) => {
+        const { statusCode, url } = event.nativeEvent;
+        if (statusCode < 400) return;
+        reporter.current?.failed(
+          new WebPageLoadError(`The page answered ${statusCode}`),
+          url ?? requested.current ?? null,
+        );
       }}
       onError={(event: WebViewErrorEvent) => {
         const { description, url } = event.nativeEvent;

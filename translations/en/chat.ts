@@ -44,6 +44,8 @@ const chat: typeof fr = {
   all_messages_loaded: 'All messages have been loaded',
   notification_permission_goal: 'Enable notifications to view messages directly to your phone',
   error_empty_message: 'You cannot send an empty message',
+  unreachable: 'The chat cannot be reached right now. It will try again on its own in a moment.',
+  retry_now: 'Try again now',
   disable: 'Disable',
 };
 

@@ -9,6 +9,9 @@ const error: typeof fr = {
     'It seems that you are not connected to Internet... Check your connection before proceeding.',
   ServerError: 'There seems to be an issue, you cannot access this information at the moment ',
   RecordError: 'The information received is incomplete or unexpected. Try again in a moment.',
+  PieceLoadError:
+    'This part of the app could not be loaded. Check your connection, then try again.',
+  retry: 'Try again',
   go_back: 'Go back',
   confirmation: 'Confirmation',
   confirmation_yes: 'Yes',

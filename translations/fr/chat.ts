@@ -44,6 +44,9 @@ const chat = {
   notification_permission_goal:
     'Activez les notifications pour voir les messages directement dans votre téléphone',
   error_empty_message: 'Vous ne pouvez pas envoyer un message vide.',
+  unreachable:
+    'La messagerie est injoignable pour le moment. Nouvel essai automatique dans quelques instants.',
+  retry_now: 'Réessayer maintenant',
   disable: 'Désactiver',
 };
 

@@ -9,6 +9,9 @@ const error = {
     'Il semblerait qu’il y ait un problème, vous ne pouvez pas accéder à cette information pour le moment.',
   RecordError:
     'Les informations reçues sont incomplètes ou inattendues. Réessaie dans quelques instants.',
+  PieceLoadError:
+    "Cette partie de l'application n'a pas pu être chargée. Vérifie ta connexion, puis réessaie.",
+  retry: 'Réessayer',
   go_back: 'Revenir en arrière',
   confirmation: 'Confirmation',
   confirmation_yes: 'Oui',

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { initReactI18next } from 'react-i18next';
 
@@ -142,6 +142,22 @@ describe('AsyncStateView', () => {
       expect(screen.getByText(error.ServerError)).toBeTruthy();
       expect(trackError).toHaveBeenCalledWith(failure);
       expect(drawNews).not.toHaveBeenCalled();
+    });
+
+    it('offers a retry when the screen gives one, and none otherwise', () => {
+      const onRetry = jest.fn();
+      const { rerender } = render(
+        <AsyncStateView state={AsyncState.rejected<News>(failure)} onRetry={onRetry}>
+          {drawNews}
+        </AsyncStateView>,
+      );
+      fireEvent.press(screen.getByText(error.retry));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+
+      rerender(
+        <AsyncStateView state={AsyncState.rejected<News>(failure)}>{drawNews}</AsyncStateView>,
+      );
+      expect(screen.queryByText(error.retry)).toBeNull();
     });
 
     it('hands the error to the screen’s own error component', () => {

@@ -13,7 +13,9 @@ export type AsyncStateViewProps<T> = {
   /** Left out: `LoadingView`; null: nothing at all while loading. */
   LoadingComponent?: ComponentType | null;
   /** Left out: the error view; null: the error is only logged. */
-  ErrorComponent?: ComponentType<{ error: unknown }> | null;
+  ErrorComponent?: ComponentType<{ error: unknown; onRetry?: () => void }> | null;
+  /** Offered by the error view: the screen fetches again. */
+  onRetry?: () => void;
   /** Draws the loading placeholder whatever the state. */
   forceLoading?: boolean;
 };
@@ -30,6 +32,7 @@ export function AsyncStateView<T>({
   LoadingComponent = LoadingView,
   ErrorComponent = ErrorViewContainer,
   forceLoading = false,
+  onRetry,
 }: AsyncStateViewProps<T>) {
   const wrapper = AsyncState.useWrapper(state);
   if (wrapper.loading || forceLoading) {
@@ -43,5 +46,5 @@ export function AsyncStateView<T>({
     );
   }
   if (ErrorComponent === null) return <DoNotDiplayError error={wrapper.error} />;
-  return <ErrorComponent error={wrapper.error} />;
+  return <ErrorComponent error={wrapper.error} onRetry={onRetry} />;
 }

@@ -17,8 +17,17 @@ function useBackNavigation() {
   return screen ?? root ?? null;
 }
 
-/** The error view for a failure: reported once per error, with a way back when there is one. */
-export function ErrorViewContainer({ error }: { error: unknown }) {
+export type ErrorViewContainerProps = {
+  error: unknown;
+  /** Tries the failed work again: a passing failure (a timeout, an outage) may be over. */
+  onRetry?: () => void;
+};
+
+/**
+ * The error view for a failure: reported once per error, with a new attempt when the screen
+ * offers one and a way back when there is one.
+ */
+export function ErrorViewContainer({ error, onRetry }: ErrorViewContainerProps) {
   const { t } = useTranslation('error');
   const tracker = useErrorTracker();
   const navigation = useBackNavigation();
@@ -29,17 +38,22 @@ export function ErrorViewContainer({ error }: { error: unknown }) {
   const message = useMemo(() => Errors.toString(error), [error]);
 
   const goBack = navigation?.canGoBack() ? () => navigation.goBack() : null;
+  const actions = [
+    onRetry ? { label: t('retry'), onPress: onRetry, testID: 'error-view.retry' } : null,
+    goBack ? { label: t('go_back'), onPress: goBack, testID: 'error-view.go-back' } : null,
+  ].filter((action) => action !== null);
   return (
     <ErrorView message={message}>
-      {goBack ? (
+      {actions.length > 0 ? (
         <Buttons>
-          <Button
-            label={t('go_back')}
-            background={Gradients.mainButton}
-            tone="Light"
-            onPress={goBack}
-            testID="error-view.go-back"
-          />
+          {actions.map((action) => (
+            <Button
+              key={action.testID}
+              {...action}
+              background={Gradients.mainButton}
+              tone="Light"
+            />
+          ))}
         </Buttons>
       ) : null}
     </ErrorView>

@@ -29,8 +29,23 @@ export function buildLayout(
   };
 }
 
-// A browser's "screen" is the monitor, not the page: there the window stands in for the device's screen.
-const screen = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+/** In a browser the app is drawn in a column of a large phone's size, whatever the window. */
+export const WebColumn = { maxWidth: 430, minHeight: 640 } as const;
+
+/**
+ * The column in a window: as wide as the window up to a large phone, and as high as the window
+ * but never lower than a small phone, the page then scrolling in the window.
+ */
+export function webColumnSize(window: { width: number; height: number }) {
+  return {
+    width: Math.min(window.width, WebColumn.maxWidth),
+    height: Math.max(window.height, WebColumn.minHeight),
+  };
+}
+
+// A browser's "screen" is the monitor, not the page: there the column stands in for the device's.
+const screen =
+  Platform.OS === 'web' ? webColumnSize(Dimensions.get('window')) : Dimensions.get('screen');
 
 /** Read once at start: turning the device does not change it. */
 export const Layout: LayoutMetrics = buildLayout(screen, Platform.OS);
