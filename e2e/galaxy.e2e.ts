@@ -9,7 +9,8 @@ import {
   openDemo,
   recordConsole,
   saveScreenshot,
-  scanAccessibility,
+  screenChecker,
+  VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
 } from './support';
@@ -155,30 +156,25 @@ async function tapSphere(page: Page, key: string) {
   await page.mouse.click(sphere.left + sphere.size / 2, sphere.top + sphere.size / 2);
 }
 
-async function check(page: Page, name: string) {
-  await saveScreenshot(page, name);
-  await scanAccessibility(page, name);
-}
-
 async function goHome(page: Page) {
   await page.getByTestId('bottom-bar.home').click();
   await page.getByTestId('galaxy-menu').waitFor();
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
 
   describe(`the galaxy home at ${size}`, () => {
     let demo: DemoSession;
     let consoleRecord: ConsoleRecord;
+    // Each screen saved, scanned for accessibility and its console for secrets.
+    let check: ReturnType<typeof screenChecker>;
 
     before(async () => {
       demo = await openDemo();
       await demo.page.setViewportSize(viewport);
       consoleRecord = recordConsole(demo.page);
+      check = screenChecker(demo.page, consoleRecord, `galaxy-${size}`);
       await demo.page.addInitScript((id) => {
         window.localStorage.setItem('mocking-keys', String(id));
       }, STUDENT.id);
@@ -208,7 +204,7 @@ for (const viewport of [
       await page.getByTestId('galaxy.next-event').getByText('9:00').waitFor();
       // A badge on News (3), none on Transcript (0).
       assert.equal(await page.getByTestId('galaxy.sphere.News.badge').innerText(), '3');
-      await check(page, `galaxy-${size}-1-home`);
+      await check('1-home');
     });
 
     it('keeps a dropped sphere where the engine put it, after a reload', async () => {
@@ -253,7 +249,7 @@ for (const viewport of [
       await tapSphere(page, 'plus');
       await page.getByTestId('galaxy-edition').waitFor();
       await page.waitForTimeout(600);
-      await check(page, `galaxy-${size}-4-edition`);
+      await check('4-edition');
       const chatbot = page.getByTestId('galaxy-edition.Chatbot');
       assert.equal(await chatbot.getAttribute('aria-checked'), 'true');
       await chatbot.click();
@@ -319,7 +315,7 @@ for (const viewport of [
       await page.getByTestId('galaxy.open-drawer').click();
       await page.getByTestId('drawer.News').waitFor();
       await page.waitForTimeout(600);
-      await check(page, `galaxy-${size}-5-drawer`);
+      await check('5-drawer');
       await page.getByTestId('drawer.News').click();
       await page.getByTestId('placeholder-NewsNavigator').waitFor();
       await goHome(page);
@@ -339,7 +335,7 @@ for (const viewport of [
       await page.getByTestId('alert-details.title').waitFor();
       await page.getByText('Horaires de la bibliothèque pendant les partiels').waitFor();
       await page.waitForTimeout(800);
-      await check(page, `galaxy-${size}-6-alert`);
+      await check('6-alert');
       await page.getByTestId('alert-details.ok').click();
       await page.getByTestId('alert-details').waitFor({ state: 'detached' });
       await page.getByTestId('galaxy.sphere.alert').waitFor({ state: 'detached' });
@@ -349,8 +345,7 @@ for (const viewport of [
       await page.getByTestId('galaxy-menu').waitFor();
       await settledSpheres(page, 10);
       assert.equal(await page.getByTestId('galaxy.sphere.alert').count(), 0);
-      await check(page, `galaxy-${size}-7-alert-read`);
-      await consoleRecord.assertNoSecrets();
+      await check('7-alert-read');
     });
   });
 }

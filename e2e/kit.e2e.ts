@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { FONT_SERVICE } from '../ui/content/contentPages';
+
 import {
   openDemo,
   recordConsole,
-  saveScreenshot,
-  scanAccessibility,
+  screenChecker,
+  VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
 } from './support';
-
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 for (const viewport of VIEWPORTS)
   describe(`kit gallery in the web build, ${viewport.width}×${viewport.height}`, () => {
@@ -22,21 +19,19 @@ for (const viewport of VIEWPORTS)
     const consoleErrors: string[] = [];
     const pageErrors: string[] = [];
 
-    /** Saves the screen, holds it to the accessibility rules and the console to its secrets. */
-    async function checkScreen(name: string) {
-      await saveScreenshot(demo.page, `kit-${viewport.name}-${name}`);
-      await scanAccessibility(demo.page, name);
-      await consoleRecord.assertNoSecrets();
-    }
+    let checkScreen: (name: string) => Promise<void>;
 
     before(async () => {
       demo = await openDemo();
       await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
       consoleRecord = recordConsole(demo.page);
+      checkScreen = screenChecker(demo.page, consoleRecord, `kit-${viewport.name}`);
       demo.page.on('console', (message) => {
         if (message.type() !== 'error') return;
         // The browser asks for a site icon on its own; the app has none to serve.
         if (message.location().url.endsWith('/favicon.ico')) return;
+        // The table page asks the public font service for Montserrat; this machine is offline.
+        if (message.location().url.startsWith(FONT_SERVICE.origin)) return;
         consoleErrors.push(message.text());
       });
       demo.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -125,16 +120,16 @@ for (const viewport of VIEWPORTS)
       const wheels = page.getByTestId('datetime-sheet.wheels');
       await wheels.waitFor({ state: 'visible' });
       // The wheels start at the prefill, in the browser's own time zone.
-      const [prefilled, typed] = await page.evaluate(() => {
-        const local = (moment: Date) =>
-          new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000)
-            .toISOString()
-            .slice(0, 16);
-        return [
-          local(new Date('2024-09-12T08:30:00.000Z')),
-          new Date('2024-10-03T14:45').toISOString(),
-        ];
-      });
+      // (No named function inside: the page would not know the test runner's helpers.)
+      const [prefilled, typed] = await page.evaluate(() => [
+        new Date(
+          new Date('2024-09-12T08:30:00.000Z').getTime() -
+            new Date('2024-09-12T08:30:00.000Z').getTimezoneOffset() * 60_000,
+        )
+          .toISOString()
+          .slice(0, 16),
+        new Date('2024-10-03T14:45').toISOString(),
+      ]);
       assert.equal(await wheels.inputValue(), prefilled);
       await page.waitForTimeout(300);
       await checkScreen('datetime-sheet');
@@ -181,7 +176,8 @@ for (const viewport of VIEWPORTS)
       await page.getByTestId('gallery-sheet.download').waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
       await checkScreen('gallery-sheet');
-      await page.getByTestId('sheet.backdrop').click({ position: { x: 10, y: 10 } });
+      // The sheet rises almost to the top, over the backdrop: the keyboard closes it.
+      await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
     });
 

@@ -9,9 +9,9 @@ import {
   openDemo,
   readOwnRecord,
   recordConsole,
-  saveScreenshot,
-  scanAccessibility,
+  screenChecker,
   signInAsDemoStudent,
+  VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
 } from './support';
@@ -25,29 +25,20 @@ const [WALKER, SKIPPER] = loadFixture<FixtureStudent[]>('students').filter(
 const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 const BIOGRAPHY = 'Étudiant en première année, je cherche des partenaires de badminton à Lyon.';
 
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
 for (const viewport of VIEWPORTS) {
   describe(`the onboarding of a new student, ${viewport.width}×${viewport.height}`, () => {
     let demo: DemoSession;
     let consoleRecord: ConsoleRecord;
 
-    /** Saves the screen, holds it to the accessibility rules and the console to its secrets. */
-    async function checkScreen(name: string, settle = 400) {
-      // Pages fade in over each other: the picture waits for the new one to stand.
-      await demo.page.waitForTimeout(settle);
-      await saveScreenshot(demo.page, `onboarding-${viewport.name}-${name}`);
-      await scanAccessibility(demo.page, name);
-      await consoleRecord.assertNoSecrets();
-    }
+    let check: ReturnType<typeof screenChecker>;
+    // Pages fade in over each other: the picture waits for the new one to stand.
+    const checkScreen = (name: string, settle = 400) => check(name, settle);
 
     before(async () => {
       demo = await openDemo();
       await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
       consoleRecord = recordConsole(demo.page);
+      check = screenChecker(demo.page, consoleRecord, `onboarding-${viewport.name}`);
     });
 
     after(async () => {

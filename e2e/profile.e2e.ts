@@ -11,10 +11,9 @@ import {
   openDemo,
   readOwnRecord,
   recordConsole,
-  saveScreenshot,
-  scanAccessibility,
+  screenChecker,
   signInAsDemoStudent,
-  type ConsoleRecord,
+  VIEWPORTS,
   type DemoSession,
 } from './support';
 
@@ -29,11 +28,6 @@ const LUCAS = 58;
 const BIOGRAPHY = 'Finance durable, course à pied et photo : je prépare un stage à Londres.';
 // Football: shortlisted, and not among Camille's hobbies.
 const NEW_HOBBY = 1;
-
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
 
 async function openDrawerEntry(page: Page, entry: string) {
   await page.getByTestId('galaxy.open-drawer').click();
@@ -53,19 +47,13 @@ function nextAlert(page: Page): Promise<string> {
 for (const viewport of VIEWPORTS) {
   describe(`the own profile and the settings, ${viewport.width}×${viewport.height}`, () => {
     let demo: DemoSession;
-    let consoleRecord: ConsoleRecord;
-
-    async function checkScreen(name: string, settle = 500) {
-      await demo.page.waitForTimeout(settle);
-      await saveScreenshot(demo.page, `profile-${viewport.name}-${name}`);
-      await scanAccessibility(demo.page, name);
-      await consoleRecord.assertNoSecrets();
-    }
+    let check: ReturnType<typeof screenChecker>;
+    const checkScreen = (name: string, settle = 500) => check(name, settle);
 
     before(async () => {
       demo = await openDemo();
       await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
-      consoleRecord = recordConsole(demo.page);
+      check = screenChecker(demo.page, recordConsole(demo.page), `profile-${viewport.name}`);
     });
 
     after(async () => {
@@ -169,12 +157,12 @@ for (const viewport of VIEWPORTS) {
 
   describe(`a locked profile, ${viewport.width}×${viewport.height}`, () => {
     let demo: DemoSession;
-    let consoleRecord: ConsoleRecord;
+    let check: ReturnType<typeof screenChecker>;
 
     before(async () => {
       demo = await openDemo();
       await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
-      consoleRecord = recordConsole(demo.page);
+      check = screenChecker(demo.page, recordConsole(demo.page), `profile-${viewport.name}`);
     });
 
     after(async () => {
@@ -195,10 +183,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('profile.settings').click();
       assert.match(await again, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
       assert.equal(await page.getByTestId('profile-settings').count(), 0);
-      await page.waitForTimeout(500);
-      await saveScreenshot(page, `profile-${viewport.name}-10-locked`);
-      await scanAccessibility(page, 'locked profile');
-      await consoleRecord.assertNoSecrets();
+      await check('10-locked', 500);
     });
   });
 }

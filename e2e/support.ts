@@ -163,3 +163,22 @@ export async function readOwnRecord(origin: string, studentId: number) {
     assistances: { id: number }[];
   };
 }
+
+/** The two screen sizes every walk runs at: a phone and a desktop browser. */
+export const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+/**
+ * Saves the screen as `prefix-name`, holds it to the accessibility rules and the console to its
+ * secrets; `settle` waits first for pages that fade in over each other.
+ */
+export function screenChecker(page: Page, consoleRecord: ConsoleRecord, prefix: string) {
+  return async (name: string, settle = 0) => {
+    if (settle > 0) await page.waitForTimeout(settle);
+    await saveScreenshot(page, `${prefix}-${name}`);
+    await scanAccessibility(page, name);
+    await consoleRecord.assertNoSecrets();
+  };
+}

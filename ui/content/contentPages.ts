@@ -73,6 +73,8 @@ function policy(scripts: PageScripts, frames: string): string {
     `script-src ${script}`,
     `style-src 'unsafe-inline' ${FONT_SERVICE.origin}`,
     `font-src ${FONT_SERVICE.filesOrigin}`,
+    // The connections opened early to the font service.
+    `connect-src ${FONT_SERVICE.origin} ${FONT_SERVICE.filesOrigin}`,
     'img-src https: data:',
     `frame-src ${frames}`,
     "form-action 'none'",

@@ -184,7 +184,7 @@ function ButtonsSection() {
           onPress={() => {}}
         />
         <Button label="Bordure" borderOnly onPress={() => {}} />
-        <Button label="Petit" size="small" background="Blue" onPress={() => {}} />
+        <Button label="Petit" size="small" background="DeepBlue" onPress={() => {}} />
         <Button
           icon="navigation_send"
           accessibilityLabel="Envoyer"

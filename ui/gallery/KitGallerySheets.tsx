@@ -1,7 +1,7 @@
 // The gallery's sheets and rich content: each sheet opens from a button and writes what it gave
 // back under it, so the browser tests can check the round trip.
 import { type ReactNode, useMemo, useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { Asset as ExpoAsset } from 'expo-asset';
 
@@ -9,6 +9,7 @@ import { useBooleanState } from '@/library/helpers/useBooleanState';
 import { Gradients } from '@/library/palette/Gradients';
 import { AsyncState } from '@/library/state/AsyncState';
 import type { Services } from '@/services/ServicesLoader';
+import { getColor } from '@/library/palette/Tones';
 import { Assets } from '@/ui/assets/Assets';
 import { Button } from '@/ui/buttons/Button';
 import type { ContentBlock } from '@/ui/content/ContentBlock';
@@ -16,6 +17,7 @@ import { RichContent } from '@/ui/content/RichContent';
 import { Buttons } from '@/ui/loading/Buttons';
 import { Content } from '@/ui/page/Content';
 import { Sheets } from '@/ui/sheets/Sheets';
+import { LightProvider } from '@/ui/theme/Theme';
 import { Typo } from '@/ui/typography/Typo';
 import { KitServicesProvider } from '@/ui/window/KitServices';
 
@@ -192,10 +194,19 @@ function useBlocks(): ContentBlock[] {
 export function RichContentSection() {
   const blocks = useBlocks();
   return (
+    // Alerts and news details draw their content on a light page.
     <KitServicesProvider services={galleryServices}>
-      <Content>
-        <RichContent blocks={blocks} />
-      </Content>
+      <LightProvider>
+        <View style={styles.page}>
+          <Content>
+            <RichContent blocks={blocks} />
+          </Content>
+        </View>
+      </LightProvider>
     </KitServicesProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: getColor('Light'), paddingVertical: 20 },
+});

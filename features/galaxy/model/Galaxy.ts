@@ -4,7 +4,7 @@ import * as z from 'zod/mini';
 import { readRecord } from '@/library/schema/RecordSchema';
 import { type Circle, isPointInCircle, type Point, type Rectangle } from '@/ui/geometry/Geometry';
 
-import { areSameSphereContents, PLANET_NAMES, type SphereContent } from './Planets';
+import { areSameSphereContents, type SphereContent } from './Planets';
 import { sortSpheresByDistanceTo } from './Slots';
 
 export type GalaxyLayout = {
@@ -51,7 +51,9 @@ const circleSchema = z.object({
 });
 
 const planetSchema = z.object({
-  name: z.enum(PLANET_NAMES as [string, ...string[]]),
+  // The row is stored with the sphere: one of a planet this version does not know is kept, and
+  // drawn without content, rather than the student's whole galaxy dropped.
+  name: z.string(),
   occupation: finite,
   removable: z.boolean(),
   icon: z.nullable(z.string()),

@@ -353,14 +353,23 @@ describe('the stored record', () => {
     ]);
   });
 
+  it('keeps the sphere of a planet that this version does not know', () => {
+    const stored = JSON.parse(
+      JSON.stringify(managerWith(['Profile', 'News']).getGalaxy()).replace('"Profile"', '"Ads"'),
+    );
+    const names = readGalaxy(stored).spheres.map(nameOf);
+    expect(names).toHaveLength(2);
+    expect(names).toEqual(expect.arrayContaining(['Ads', 'News']));
+  });
+
   it.each([
     [
       'a sphere without a position',
       (galaxy: Galaxy) => ({ ...galaxy, spheres: [{ ...galaxy.spheres[0], position: null }] }),
     ],
     [
-      'an unknown planet',
-      (galaxy: Galaxy) => JSON.parse(JSON.stringify(galaxy).replace('"Profile"', '"Ads"')),
+      'a planet without a name',
+      (galaxy: Galaxy) => JSON.parse(JSON.stringify(galaxy).replace('"Profile"', 'null')),
     ],
     ['no layout', ({ layout: _, ...galaxy }: Galaxy) => galaxy],
   ])('is refused with %s', (_, spoil) => {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { type Rectangle, isRectangleOverflowingCircle, rectangle } from '@/ui/geometry/Geometry';
 import { Icon } from '@/ui/icons/Icon';
@@ -35,10 +36,17 @@ function Lines({ lines }: { lines: LineBreaking }) {
   );
 }
 
-type ContentProps = { icon: IconName; text: string; size: number };
+type ContentProps = {
+  icon: IconName;
+  text: string;
+  size: number;
+  /** Replaced by another text: fades out, then `onGone`. */
+  leaving?: boolean;
+  onGone?: () => void;
+};
 
 /** Measures every breaking of the label, nearly invisible, then shows the one that fits. */
-function MeasuredContent({ icon, text, size }: ContentProps) {
+function MeasuredContent({ icon, text, size, leaving = false, onGone }: ContentProps) {
   const candidates = useMemo(() => getLineBreakCombinations(text), [text]);
   const [sizes, setSizes] = useState<(Rectangle | undefined)[]>(() =>
     candidates.map(() => undefined),
@@ -48,6 +56,20 @@ function MeasuredContent({ icon, text, size }: ContentProps) {
   useEffect(() => {
     if (choice !== null) opacity.value = withTiming(1, { duration: FADE_DURATION });
   }, [choice, opacity]);
+  useEffect(() => {
+    if (!leaving || !onGone) return;
+    // Nothing shown yet: nothing to fade.
+    if (choice === null) onGone();
+    else {
+      opacity.set(
+        withTiming(0, { duration: FADE_DURATION }, (finished) => {
+          if (finished) scheduleOnRN(onGone);
+        }),
+      );
+    }
+    // Started once, when the text is replaced.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leaving]);
   const shownStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   const onMeasured = (index: number) => (event: LayoutChangeEvent) => {
@@ -92,6 +114,13 @@ export type IconAndTextSphereProps = {
 
 /** A feature's glyph over its label, broken into the fewest lines that fit the circle. */
 export function IconAndTextSphere({ icon, text, size, background }: IconAndTextSphereProps) {
+  // Another text (another language) is measured afresh while the one shown fades out.
+  const [shownText, setShownText] = useState(text);
+  const [leavingText, setLeavingText] = useState<string | null>(null);
+  if (text !== shownText) {
+    setLeavingText(shownText);
+    setShownText(text);
+  }
   const circle = useMemo<ViewStyle>(
     () => ({ width: size, height: size, borderRadius: size / 2 }),
     [size],
@@ -99,7 +128,16 @@ export function IconAndTextSphere({ icon, text, size, background }: IconAndTextS
   return (
     <View style={[styles.circle, circle]}>
       {background}
-      {/* Another text (another language) is measured afresh. */}
+      {leavingText !== null && leavingText !== text ? (
+        <MeasuredContent
+          key={leavingText}
+          icon={icon}
+          text={leavingText}
+          size={size}
+          leaving
+          onGone={() => setLeavingText(null)}
+        />
+      ) : null}
       <MeasuredContent key={text} icon={icon} text={text} size={size} />
     </View>
   );

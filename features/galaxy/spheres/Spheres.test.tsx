@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { rectangle } from '@/ui/geometry/Geometry';
@@ -120,5 +120,28 @@ describe('labels', () => {
     layout(0, 150, 40);
     layout(1, 70, 60);
     expect(screen.getByTestId('sphere-label')).not.toHaveTextContent('Mon');
+  });
+
+  it('measures another language afresh while the label shown fades out', async () => {
+    jest.useFakeTimers();
+    const sphere = (text: string) => (
+      <IconAndTextSphere icon="feature_agenda" text={text} size={100} background={null} />
+    );
+    renderWithProviders(sphere('Mon profil'));
+    layout(0, 80, 40);
+    layout(1, 60, 60);
+    expect(screen.getByText('Mon profil')).toBeOnTheScreen();
+
+    screen.rerender(sphere('My profile'));
+    // Still there while it fades; the new label waits for its measures.
+    expect(screen.getByText('Mon profil')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.queryByText('Mon profil')).toBeNull();
+    layout(0, 80, 40);
+    layout(1, 60, 60);
+    expect(screen.getByText('My profile')).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 });

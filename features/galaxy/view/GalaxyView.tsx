@@ -27,6 +27,7 @@ import { type Offset, offset, point } from '@/ui/geometry/Geometry';
 
 import { type GalaxyLayout, isSphereVisible, type Sphere } from '../model/Galaxy';
 import type { GalaxyManager } from '../model/GalaxyManager';
+import { isPlanetName } from '../model/Planets';
 import { AlertSphere, PLANET_SPHERES, PlusSphere, ProfileSphere } from '../spheres/Spheres';
 import { type SphereAnimations, SphereView } from '../spheres/SphereView';
 import {
@@ -63,7 +64,9 @@ function useSphereNaming() {
     (sphere: Sphere) => {
       const { content } = sphere;
       if (content.type === 'planet') {
-        return { label: t(`planets.${content.planet.name}`), key: content.planet.name };
+        const { name } = content.planet;
+        // A stored planet that this version does not know has no label of its own.
+        return { label: isPlanetName(name) ? t(`planets.${name}`) : name, key: name };
       }
       if (content.type === 'plus') return { label: t('edit_galaxy'), key: 'plus' };
       return { label: t('alert'), key: 'alert' };

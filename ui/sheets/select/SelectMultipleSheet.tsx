@@ -9,8 +9,8 @@ import { type SheetFlagProps, useBottomSheetControls } from '@/ui/sheets/useBott
 import { LightProvider } from '@/ui/theme/Theme';
 import { Insets } from '@/ui/window/Insets';
 
-import { defaultOptionLabel, toggleOption } from './selectChoices';
-import { SelectOption, SelectOptionsSkeleton } from './SelectOption';
+import { toggleOption } from './selectChoices';
+import { SelectOptionRows, SelectOptionsSkeleton } from './SelectOption';
 
 function Loading() {
   return <SelectOptionsSkeleton length={10} />;
@@ -53,26 +53,17 @@ export function SelectMultipleSheet<T>({
       <LightProvider>
         <SheetScrollView testID={testID}>
           <AsyncStateView state={options} LoadingComponent={Loading}>
-            {(list) =>
-              // Two options may share a key (both show as chosen): the row's identity adds its place.
-              list.map((option, index) => {
-                const key = keyExtractor(option);
-                const drawn = renderOption(option);
-                return (
-                  <SelectOption
-                    key={`${index}:${key}`}
-                    value={option}
-                    control="checkbox"
-                    selected={chosen.has(key)}
-                    onSelect={(pressed) => onChange(toggleOption(values, pressed, keyExtractor))}
-                    accessibilityLabel={defaultOptionLabel(drawn, key)}
-                    testID={`${testID}.${key}`}
-                  >
-                    {drawn}
-                  </SelectOption>
-                );
-              })
-            }
+            {(list) => (
+              <SelectOptionRows
+                list={list}
+                control="checkbox"
+                isSelected={(_option, key) => chosen.has(key)}
+                onSelect={(pressed) => onChange(toggleOption(values, pressed, keyExtractor))}
+                keyExtractor={keyExtractor}
+                renderOption={renderOption}
+                testID={testID}
+              />
+            )}
           </AsyncStateView>
           <View style={{ height: bottomInset }} />
         </SheetScrollView>

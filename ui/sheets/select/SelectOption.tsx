@@ -8,6 +8,8 @@ import { Layout } from '@/ui/layout/Layout';
 import { Skeleton } from '@/ui/skeletons/Skeleton';
 import { Typo } from '@/ui/typography/Typo';
 
+import { defaultOptionLabel } from './selectChoices';
+
 export const SELECT_OPTION_HEIGHT = 60;
 
 export type SelectOptionProps<T> = {
@@ -56,6 +58,47 @@ export function SelectOption<T>({
 }
 
 /** Placeholder rows while the options load; their number is fixed when first drawn. */
+export type SelectOptionRowsProps<T> = {
+  list: readonly T[];
+  control: SelectOptionProps<T>['control'];
+  isSelected: (option: T, key: string) => boolean;
+  onSelect: (option: T) => void;
+  keyExtractor: (option: T) => string;
+  renderOption: (option: T) => ReactNode;
+  /** Each row's is this followed by "." and the option's key. */
+  testID: string;
+};
+
+/** One row per option, in the order given, both select sheets' list. */
+export function SelectOptionRows<T>({
+  list,
+  control,
+  isSelected,
+  onSelect,
+  keyExtractor,
+  renderOption,
+  testID,
+}: SelectOptionRowsProps<T>) {
+  // Two options may share a key (both show as chosen): the row's identity adds its place.
+  return list.map((option, index) => {
+    const key = keyExtractor(option);
+    const drawn = renderOption(option);
+    return (
+      <SelectOption
+        key={`${index}:${key}`}
+        value={option}
+        control={control}
+        selected={isSelected(option, key)}
+        onSelect={onSelect}
+        accessibilityLabel={defaultOptionLabel(drawn, key)}
+        testID={`${testID}.${key}`}
+      >
+        {drawn}
+      </SelectOption>
+    );
+  });
+}
+
 export function SelectOptionsSkeleton({ length }: { length: number }) {
   const [rows] = useState(() => Array.from({ length }, (_, index) => index));
   return (

@@ -10,8 +10,8 @@ import { type SheetFlagProps, useBottomSheetControls } from '@/ui/sheets/useBott
 import { LightProvider } from '@/ui/theme/Theme';
 import { BottomBarHidder } from '@/ui/window/BottomBarHidder';
 
-import { defaultOptionLabel, isSelectedOption } from './selectChoices';
-import { SelectOption, SelectOptionsSkeleton } from './SelectOption';
+import { isSelectedOption } from './selectChoices';
+import { SelectOptionRows, SelectOptionsSkeleton } from './SelectOption';
 
 const SNAP_POINTS = ['50%'];
 
@@ -58,29 +58,20 @@ export function SelectSheet<T>({
         <SheetScrollView testID={testID}>
           <BottomBarHidder>
             <AsyncStateView state={options} LoadingComponent={Loading}>
-              {(list) =>
-                // Two options may share a key (both show as chosen): the row's identity adds its place.
-                list.map((option, index) => {
-                  const key = keyExtractor(option);
-                  const drawn = renderOption(option);
-                  return (
-                    <SelectOption
-                      key={`${index}:${key}`}
-                      value={option}
-                      control="radio"
-                      selected={isSelectedOption(option, value, keyExtractor)}
-                      onSelect={(chosen) => {
-                        onChange(chosen);
-                        onClose();
-                      }}
-                      accessibilityLabel={defaultOptionLabel(drawn, key)}
-                      testID={`${testID}.${key}`}
-                    >
-                      {drawn}
-                    </SelectOption>
-                  );
-                })
-              }
+              {(list) => (
+                <SelectOptionRows
+                  list={list}
+                  control="radio"
+                  isSelected={(option) => isSelectedOption(option, value, keyExtractor)}
+                  onSelect={(chosen) => {
+                    onChange(chosen);
+                    onClose();
+                  }}
+                  keyExtractor={keyExtractor}
+                  renderOption={renderOption}
+                  testID={testID}
+                />
+              )}
             </AsyncStateView>
           </BottomBarHidder>
           <Inset.Bottom.Scrolling />
