@@ -1,12 +1,13 @@
-import {
-  format as formatDate,
-  intervalToDuration as splitInterval,
-  isAfter as isAfterDate,
-  isBefore as isBeforeDate,
-  isSameDay as isSameDate,
-  parseISO,
-} from 'date-fns';
-import { enUS, fr } from 'date-fns/locale';
+// Each function and locale from its own module: the bundler keeps every module that an entry
+// file names, and the package's entries name all of date-fns and all its locales.
+import { format as formatDate } from 'date-fns/format';
+import { intervalToDuration as splitInterval } from 'date-fns/intervalToDuration';
+import { isAfter as isAfterDate } from 'date-fns/isAfter';
+import { isBefore as isBeforeDate } from 'date-fns/isBefore';
+import { isSameDay as isSameDate } from 'date-fns/isSameDay';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
+import { parseISO } from 'date-fns/parseISO';
 
 /** An ISO 8601 text, milliseconds since the epoch, or a date value. */
 export type DateInput = Date | string | number;

@@ -122,7 +122,12 @@ export function SphereView({
       testID={testID}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // The badge is drawn for the eye only: its number is read out with the name.
+      accessibilityLabel={
+        badgeShown && typeof notifications === 'number'
+          ? `${accessibilityLabel}, ${notifications}`
+          : accessibilityLabel
+      }
       accessibilityState={{ selected }}
     >
       <Floating
@@ -149,7 +154,11 @@ export function SphereView({
               ) : null}
             </>
           ) : null}
-          <Animated.View style={[StyleSheet.absoluteFill, badgeStyle]} pointerEvents="none">
+          <Animated.View
+            style={[StyleSheet.absoluteFill, badgeStyle]}
+            pointerEvents="none"
+            aria-hidden
+          >
             <View style={[styles.ring, styles.badgeRing]} />
             <OnCircleBorder parentSize={position.size} contentSize={BADGE_SIZE}>
               <NotificationBullet

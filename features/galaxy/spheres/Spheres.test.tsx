@@ -55,7 +55,11 @@ describe('badges', () => {
 
   it('writes the number in the bullet and the exclamation glyph for true', () => {
     renderSphere(sphereOf(planetContent('Agenda'), true), { notifications: 3 });
-    expect(screen.getByTestId('sphere.badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('sphere.badge', { includeHiddenElements: true })).toHaveTextContent(
+      '3',
+    );
+    // Read out with the name, the badge itself hidden from screen readers.
+    expect(screen.getByTestId('sphere')).toHaveProp('accessibilityLabel', 'Agenda, 3');
   });
 });
 
