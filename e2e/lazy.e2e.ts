@@ -119,11 +119,11 @@ for (const viewport of VIEWPORTS) {
       assert.deepEqual([...fetched()].sort(), expected);
 
       await page.getByTestId('security-check.go-to-app').click();
-      await page.getByTestId('placeholder-OnboardingNavigator').waitFor();
+      await page.getByTestId('onboarding.welcome').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-2-onboarding`);
 
-      await page.getByTestId('placeholder-OnboardingNavigator.skip').click();
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await page.getByTestId('onboarding.skip').click();
+      await page.getByTestId('galaxy-menu').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-3-home`);
       // Nothing more was fetched on the way: every piece once.
       assert.deepEqual([...fetched()].sort(), expected);
@@ -140,7 +140,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('placeholder-ChatNavigator').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-4-chat`);
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('placeholder-MenuNavigator').waitFor();
+      await page.getByTestId('galaxy-menu').waitFor();
       await page.getByTestId('bottom-bar.chat').click();
       await page.getByTestId('placeholder-ChatNavigator').waitFor();
 

@@ -109,9 +109,10 @@ for (const viewport of VIEWPORTS) {
       assert.ok(me.hobbies.some((hobby) => hobby.id === NEW_HOBBY));
       assert.match(me.photo ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
 
+      // The address names the profile tab: the reload draws its page, whose button leads back in.
       await page.reload();
-      await page.getByTestId('galaxy.open-drawer').waitFor();
-      await openDrawerEntry(page, 'drawer.profile-settings');
+      await page.getByTestId('profile.own').waitFor();
+      await page.getByTestId('profile.settings').click();
       await page.getByTestId('profile-settings').waitFor();
       await page.getByText(BIOGRAPHY).first().waitFor();
       await page.getByTestId(`profile-settings.hobbies.${NEW_HOBBY}`).waitFor();
