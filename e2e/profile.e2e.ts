@@ -128,6 +128,8 @@ for (const viewport of VIEWPORTS) {
     it('unlocks developer mode with the configured code and shows the onboarding again', async () => {
       const { page, origin } = demo;
       await page.getByTestId('profile-settings.back').click();
+      await page.getByTestId('profile.own').waitFor();
+      await page.getByTestId('bottom-bar.home').click();
       await page.getByTestId('galaxy.open-settings').click();
       await page.getByTestId('settings').waitFor();
       await page.getByText(/Battery level : /).waitFor();
