@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { loadFixture } from '../demo-server/fixtures';
 import frenchOnboarding from '../translations/fr/onboarding';
 
 import {
   openDemo,
+  readOwnRecord,
   recordConsole,
   screenChecker,
+  signInAsDemoStudent,
   VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
@@ -24,30 +24,6 @@ const [WALKER, SKIPPER] = loadFixture<FixtureStudent[]>('students').filter(
 );
 const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 const BIOGRAPHY = 'Étudiant en première année, je cherche des partenaires de badminton à Lyon.';
-
-async function signIn(page: Page, origin: string, studentId: number) {
-  await page.goto(origin);
-  await page.getByTestId('welcome.as-student').click();
-  await page.getByTestId('security-check.authenticate').click();
-  await page
-    .frameLocator('[data-testid="login-with.page"] iframe')
-    .getByTestId(`demo-student-${studentId}`)
-    .click();
-  await page.getByTestId('security-check.go-to-app').click();
-}
-
-async function readMe(origin: string, studentId: number) {
-  const answer = await fetch(`${origin}/students/current`, {
-    headers: { authorization: `Bearer ${studentId}` },
-  });
-  return (await answer.json()) as {
-    onboarded: boolean;
-    photo: string | null;
-    biography: string;
-    hobbies: { id: number }[];
-    assistances: { id: number }[];
-  };
-}
 
 for (const viewport of VIEWPORTS) {
   describe(`the onboarding of a new student, ${viewport.width}×${viewport.height}`, () => {
@@ -71,7 +47,7 @@ for (const viewport of VIEWPORTS) {
 
     it('walks every step, lands on the feature tabs and is not asked again', async () => {
       const { page, origin } = demo;
-      await signIn(page, origin, WALKER.id);
+      await signInAsDemoStudent(page, origin, WALKER.id);
 
       await page.getByTestId('onboarding.welcome').waitFor();
       await page.getByText(frenchOnboarding.welcome_on_your_app).waitFor();
@@ -151,7 +127,7 @@ for (const viewport of VIEWPORTS) {
       // All done
       await page.getByTestId('onboarding.done.quit').waitFor();
       await checkScreen('11-all-done', 800);
-      const me = await readMe(origin, WALKER.id);
+      const me = await readOwnRecord(origin, WALKER.id);
       assert.equal(me.onboarded, true);
       assert.equal(me.biography, BIOGRAPHY);
       assert.match(me.photo ?? '', new RegExp(`/students/${WALKER.id}/photo\\?v=1$`));
@@ -177,13 +153,13 @@ for (const viewport of VIEWPORTS) {
     it('skips straight to the feature tabs', async () => {
       const { page, origin } = demo;
       await page.evaluate(() => window.localStorage.clear());
-      await signIn(page, origin, SKIPPER.id);
+      await signInAsDemoStudent(page, origin, SKIPPER.id);
       await page.getByTestId('onboarding.welcome').waitFor();
       await page.getByTestId('onboarding.skip').click();
       await page.getByTestId('bottom-bar').waitFor();
       assert.equal(await page.getByTestId('onboarding.welcome').count(), 0);
       await checkScreen('14-skipped');
-      assert.equal((await readMe(origin, SKIPPER.id)).onboarded, false);
+      assert.equal((await readOwnRecord(origin, SKIPPER.id)).onboarded, false);
     });
   });
 }

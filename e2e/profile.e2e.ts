@@ -1,170 +1,192 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
+import type { Page } from 'playwright-core';
 
-import { buildDemoServer } from '../demo-server/server';
-import { ApiRequests, type ApiRequest } from '../library/requests/ApiRequests';
-import { readRecord } from '../library/schema/RecordSchema';
-import { OnboardingRequests } from '../shell/onboarding/OnboardingRequests';
+import frenchProfile from '../translations/fr/profile';
 
-// Student 27 is not onboarded and has no hobby, area or photo; 58's profile is locked.
-const NEWCOMER = { authorization: 'Bearer 27' };
-const LOCKED = { authorization: 'Bearer 58' };
-const PICTURE = readFileSync(path.join(__dirname, 'fixtures', 'student-photo.jpg'));
+import {
+  openDemo,
+  readOwnRecord,
+  recordConsole,
+  screenChecker,
+  signInAsDemoStudent,
+  VIEWPORTS,
+  type DemoSession,
+} from './support';
 
-/** A multipart body with one file part, as the network client sends a picture. */
-function multipart(field: string, type: string, bytes: Buffer) {
-  const boundary = 'vesk-demo-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="photo"\r\n` +
-        `Content-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
+const { developerAccessCode } = JSON.parse(
+  readFileSync(path.join(__dirname, 'fixtures', 'developer-settings.json'), 'utf8'),
+) as { developerAccessCode: string };
+
+// Camille may edit her profile; Lucas's is locked by the school.
+const CAMILLE = 12;
+const LUCAS = 58;
+const BIOGRAPHY = 'Finance durable, course à pied et photo : je prépare un stage à Londres.';
+// Football: shortlisted, and not among Camille's hobbies.
+const NEW_HOBBY = 1;
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await page.getByTestId('galaxy.open-drawer').click();
+  await page.getByTestId(entry).click();
 }
 
-describe('demo hobbies, areas of help and photos', () => {
-  let server: FastifyInstance;
-
-  beforeEach(async () => {
-    server = await buildDemoServer();
-  });
-
-  afterEach(async () => {
-    await server.close();
-  });
-
-  /** Sends a request as the app builds it, and reads the answer with the request's own schema. */
-  async function send(
-    request: ApiRequest,
-    headers: Record<string, string> = NEWCOMER,
-  ): Promise<{ status: number; value: unknown }> {
-    const url = ApiRequests.buildUrl(request);
-    const answer = await server.inject({
-      method: request.method,
-      url,
-      headers,
-      ...(Object.keys(request.data ?? {}).length > 0 ? { payload: request.data as object } : {}),
+/** The next browser alert's text, accepted as it comes (it holds the page until answered). */
+function nextAlert(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
     });
-    const body = answer.body === '' ? null : answer.json();
-    if (answer.statusCode >= 300) return { status: answer.statusCode, value: body };
-    return {
-      status: answer.statusCode,
-      value: request.schema ? readRecord(request.schema, body, url) : body,
-    };
-  }
-
-  it('offers the shortlists, in the asked language, as the app reads them', async () => {
-    const hobbies = await send(OnboardingRequests.getHobbies());
-    assert.equal(hobbies.status, 200);
-    assert.equal((hobbies.value as unknown[]).length, 15);
-    const areas = await send(OnboardingRequests.searchAssistances(null), {
-      ...NEWCOMER,
-      'accept-language': 'en-GB',
-    });
-    assert.equal((areas.value as unknown[]).length, 10);
-    assert.deepEqual((areas.value as { label: string }[])[0], { id: 1, label: 'Accounting' });
   });
+}
 
-  for (const [text, ids] of [
-    ['marketing', [6, 17, 23]],
-    ['COMPTABILITE', [1]],
-    ['nothing like it', []],
-  ] as const) {
-    it(`finds the areas matching ${JSON.stringify(text)} in either language, accents aside`, async () => {
-      const found = await send(OnboardingRequests.searchAssistances(text));
-      assert.equal(found.status, 200);
-      assert.deepEqual(
-        (found.value as { id: number }[]).map((area) => area.id),
-        ids,
+for (const viewport of VIEWPORTS) {
+  describe(`the own profile and the settings, ${viewport.width}×${viewport.height}`, () => {
+    let demo: DemoSession;
+    let check: ReturnType<typeof screenChecker>;
+    const checkScreen = (name: string, settle = 500) => check(name, settle);
+
+    before(async () => {
+      demo = await openDemo();
+      await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
+      check = screenChecker(demo.page, recordConsole(demo.page), `profile-${viewport.name}`);
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('edits the biography, a hobby and the photo, and keeps them after a reload', async () => {
+      const { page, origin } = demo;
+      await signInAsDemoStudent(page, origin, CAMILLE);
+      await openDrawerEntry(page, 'drawer.profile-settings');
+      await page.getByTestId('profile-settings').waitFor();
+      await checkScreen('1-settings');
+
+      await page.getByTestId('profile-settings.biography').click();
+      await page.getByTestId('biography.field').fill(BIOGRAPHY);
+      await checkScreen('2-biography');
+      await page.getByTestId('biography.apply').click();
+      await page.getByTestId('biography').waitFor({ state: 'detached' });
+      await page.getByText(BIOGRAPHY).first().waitFor();
+
+      await page.getByTestId('profile-settings.hobbies.add').click();
+      await page.getByTestId('hobbies-finder').waitFor();
+      await page.getByTestId('hobbies-finder.search').fill('foot');
+      await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).waitFor();
+      await checkScreen('3-hobbies-finder');
+      await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).click();
+      await page
+        .getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`)
+        .getByText(frenchProfile.added)
+        .waitFor();
+      await page.getByTestId('hobbies-finder.back').click();
+      await page.getByTestId(`profile-settings.hobbies.${NEW_HOBBY}`).waitFor();
+
+      await page.getByTestId('profile-settings.photo').click();
+      await page.getByTestId('image-picker.gallery').waitFor();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('image-picker.gallery').click(),
+      ]);
+      await chooser.setFiles(PICTURE);
+      await page.getByTestId('crop-view').waitFor();
+      const uploaded = page.waitForResponse(
+        (answer) =>
+          answer.url().endsWith('/students/current/photo') && answer.request().method() === 'PUT',
       );
-    });
-  }
+      await page.getByTestId('image-picker.upload').click();
+      assert.equal((await uploaded).status(), 200);
+      await page.getByTestId('image-picker.cropper').waitFor({ state: 'detached' });
+      await checkScreen('4-settings-edited');
 
-  it('adds a hobby once, removes it, and tells what does not hold', async () => {
-    const added = await send(OnboardingRequests.addHobby(3));
-    assert.deepEqual(added, { status: 201, value: { id: 3, label: 'Course à pied' } });
-    assert.equal((await send(OnboardingRequests.addHobby(3))).status, 409);
-    assert.equal((await send(OnboardingRequests.addHobby(999))).status, 404);
-    assert.equal((await send(OnboardingRequests.removeHobby(3))).status, 204);
-    assert.equal((await send(OnboardingRequests.removeHobby(3))).status, 404);
+      const me = await readOwnRecord(origin, CAMILLE);
+      assert.equal(me.biography, BIOGRAPHY);
+      assert.ok(me.hobbies.some((hobby) => hobby.id === NEW_HOBBY));
+      assert.match(me.photo ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
 
-    const badBody = await server.inject({
-      method: 'POST',
-      url: '/students/current/hobbies',
-      headers: NEWCOMER,
-      payload: { id: 'three' },
+      // The address names the profile tab: the reload draws its page, whose button leads back in.
+      await page.reload();
+      await page.getByTestId('profile.own').waitFor();
+      await page.getByTestId('profile.settings').click();
+      await page.getByTestId('profile-settings').waitFor();
+      await page.getByText(BIOGRAPHY).first().waitFor();
+      await page.getByTestId(`profile-settings.hobbies.${NEW_HOBBY}`).waitFor();
+      const source = await page
+        .getByTestId('profile-settings.photo.picture')
+        .locator('img')
+        .first()
+        .getAttribute('src');
+      assert.match(source ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
+      await checkScreen('5-after-reload');
     });
-    assert.equal(badBody.statusCode, 400);
-    const someoneElse = await server.inject({
-      method: 'POST',
-      url: '/students/12/assistances',
-      headers: NEWCOMER,
-      payload: { id: 6 },
+
+    it('unlocks developer mode with the configured code and shows the onboarding again', async () => {
+      const { page, origin } = demo;
+      await page.getByTestId('profile-settings.back').click();
+      await page.getByTestId('profile.own').waitFor();
+      await page.getByTestId('bottom-bar.home').click();
+      await page.getByTestId('galaxy.open-settings').click();
+      await page.getByTestId('settings').waitFor();
+      await page.getByText(/Battery level : /).waitFor();
+      assert.equal(await page.getByTestId('settings.run-tests').count(), 0);
+      await checkScreen('6-settings');
+
+      await page.getByTestId('settings.developer-mode').click();
+      await page.getByTestId('settings.access-code.field').fill(`${developerAccessCode}x`);
+      await page.getByTestId('settings.access-code.confirm').click();
+      assert.equal(await page.getByTestId('settings.developer').count(), 0);
+
+      await page.getByTestId('settings.developer-mode').click();
+      await page.getByTestId('settings.access-code.field').fill(developerAccessCode);
+      await checkScreen('7-access-code');
+      await page.getByTestId('settings.access-code.confirm').click();
+      await page.getByTestId('settings.developer').waitFor();
+      // Demo mode: the demo server's address, and no sign-in keys to show.
+      await page.getByTestId('settings.api').getByText(origin).waitFor();
+      assert.equal(await page.getByTestId('settings.keys').count(), 0);
+      await checkScreen('8-developer');
+
+      await page.getByTestId('settings.show-onboarding').click();
+      await page.getByTestId('onboarding.welcome').waitFor();
+      assert.equal((await readOwnRecord(origin, CAMILLE)).onboarded, false);
+      await checkScreen('9-onboarding-again');
     });
-    assert.equal(someoneElse.statusCode, 403);
-    const anonymous = await server.inject({ method: 'GET', url: '/hobbies?shortlisted=true' });
-    assert.equal(anonymous.statusCode, 401);
   });
 
-  it('keeps an uploaded photo per student and serves it back at the answered address', async () => {
-    const upload = (type: string, bytes: Buffer, headers = NEWCOMER) => {
-      const body = multipart('photo', type, bytes);
-      return server.inject({
-        method: 'PUT',
-        url: '/students/current/photo',
-        headers: { ...headers, ...body.headers },
-        payload: body.payload,
-      });
-    };
-    const answer = await upload('image/jpeg', PICTURE);
-    assert.equal(answer.statusCode, 200);
-    const address = readRecord(
-      OnboardingRequests.editPhoto({} as never).schema!,
-      answer.json(),
-      '',
-    );
-    assert.match(address as string, /\/students\/27\/photo\?v=1$/);
+  describe(`a locked profile, ${viewport.width}×${viewport.height}`, () => {
+    let demo: DemoSession;
+    let check: ReturnType<typeof screenChecker>;
 
-    const served = await server.inject({ method: 'GET', url: '/students/27/photo?v=1' });
-    assert.equal(served.headers['content-type'], 'image/jpeg');
-    assert.ok(served.rawPayload.equals(PICTURE));
-    // Another student's photo is untouched.
-    assert.equal(
-      (await server.inject({ method: 'GET', url: '/students/12/photo' })).statusCode,
-      404,
-    );
-
-    // A picture that is not what its type says is refused, and so is a body without a file.
-    assert.equal((await upload('image/png', PICTURE)).statusCode, 400);
-    const plain = await server.inject({
-      method: 'PUT',
-      url: '/students/current/photo',
-      headers: NEWCOMER,
-      payload: { photo: 'x' },
+    before(async () => {
+      demo = await openDemo();
+      await demo.page.setViewportSize({ width: viewport.width, height: viewport.height });
+      check = screenChecker(demo.page, recordConsole(demo.page), `profile-${viewport.name}`);
     });
-    assert.equal(plain.statusCode, 415);
-    const second = await upload('image/jpeg', PICTURE);
-    assert.match(second.json() as string, /\?v=2$/);
-  });
 
-  it('marks the onboarding done with a record the app accepts, and fails on request', async () => {
-    const done = await send(OnboardingRequests.markOnboardingDone());
-    assert.equal(done.status, 200);
-    assert.equal((done.value as { onboarded: boolean }).onboarded, true);
-    // A locked profile keeps its biography.
-    const locked = await send(OnboardingRequests.editBiography('Nouvelle bio'), LOCKED);
-    assert.equal(locked.status, 403);
-    const failing = await send(OnboardingRequests.getHobbies(), {
-      ...NEWCOMER,
-      'x-demo-fail': '503',
+    after(async () => {
+      await demo?.close();
     });
-    assert.equal(failing.status, 503);
+
+    it('cannot be edited, not even through the drawer', async () => {
+      const { page, origin } = demo;
+      await signInAsDemoStudent(page, origin, LUCAS);
+      await page.getByTestId('galaxy.open-drawer').waitFor();
+      const refused = nextAlert(page);
+      await openDrawerEntry(page, 'drawer.profile-settings');
+      assert.match(await refused, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
+      await page.getByTestId('profile.own').waitFor();
+      assert.equal(await page.getByTestId('profile-settings').count(), 0);
+
+      const again = nextAlert(page);
+      await page.getByTestId('profile.settings').click();
+      assert.match(await again, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
+      assert.equal(await page.getByTestId('profile-settings').count(), 0);
+      await check('10-locked', 500);
+    });
   });
-});
+}

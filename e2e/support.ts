@@ -138,6 +138,32 @@ export async function scanAccessibility(page: Page, screen: string) {
   assert.deepEqual(blocking, [], `accessibility violations on ${screen}`);
 }
 
+/** Signs a fixture student in through the demo sign-in page, as a student clicks it. */
+export async function signInAsDemoStudent(page: Page, origin: string, studentId: number) {
+  await page.goto(origin);
+  await page.getByTestId('welcome.as-student').click();
+  await page.getByTestId('security-check.authenticate').click();
+  await page
+    .frameLocator('[data-testid="login-with.page"] iframe')
+    .getByTestId(`demo-student-${studentId}`)
+    .click();
+  await page.getByTestId('security-check.go-to-app').click();
+}
+
+/** The student's own record as the demo backend now holds it. */
+export async function readOwnRecord(origin: string, studentId: number) {
+  const answer = await fetch(`${origin}/students/current`, {
+    headers: { authorization: `Bearer ${studentId}` },
+  });
+  return (await answer.json()) as {
+    onboarded: boolean;
+    photo: string | null;
+    biography: string;
+    hobbies: { id: number }[];
+    assistances: { id: number }[];
+  };
+}
+
 /** The two screen sizes every walk runs at: a phone and a desktop browser. */
 export const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },

@@ -1,6 +1,6 @@
 // Shared steps of the start and test scripts: install what is missing, run commands.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,4 +49,15 @@ export function exportWeb(env = {}) {
   return npxRun(['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
     env: { ...expoEnv, ...env },
   });
+}
+
+/**
+ * Build-time variables of the browser tests' build: the kit gallery, which a store build never
+ * has, and the developer access code the settings' walk unlocks the developer section with.
+ */
+export function browserTestBuildEnv() {
+  const { developerAccessCode } = JSON.parse(
+    readFileSync(path.join(root, 'e2e', 'fixtures', 'developer-settings.json'), 'utf8'),
+  );
+  return { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_DEVELOPER_ACCESS_CODE: developerAccessCode };
 }

@@ -1,5 +1,5 @@
 // npm test: every check, in order, stopping at the first failure.
-import { ensureInstalled, exportWeb, npxRun, run } from './lib.mjs';
+import { browserTestBuildEnv, ensureInstalled, exportWeb, npxRun, run } from './lib.mjs';
 
 ensureInstalled();
 
@@ -24,8 +24,7 @@ const steps = [
         '--clear',
       ]),
   ],
-  // The browser tests' build also carries the kit gallery, which a store build never has.
-  ['web export', () => exportWeb({ EXPO_PUBLIC_KIT_GALLERY: '1' })],
+  ['web export', () => exportWeb(browserTestBuildEnv())],
   ['web size', () => run(process.execPath, ['scripts/check-web-size.mjs'])],
   ['browser tests', () => npxRun(['node', 'e2e/run.mjs'])],
 ];

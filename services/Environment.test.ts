@@ -231,6 +231,8 @@ describe('buildVariables', () => {
     'MATOMO_URL_TRACKER',
     'MATOMO_ID_TRACKER',
     'UPVESK_URL',
+    'DEVELOPER_ACCESS_CODE',
+    'TEST_PAGE_URL',
     'ENVIRONNMENT',
   ];
 

@@ -20,6 +20,8 @@ export type BuildVariableName =
   | 'MATOMO_ID_TRACKER'
   | 'UPVESK_URL'
   | 'NEWS_SITE_URL'
+  | 'DEVELOPER_ACCESS_CODE'
+  | 'TEST_PAGE_URL'
   | 'ENVIRONNMENT';
 
 export type BuildVariables = Partial<Record<BuildVariableName, string>>;
@@ -52,6 +54,8 @@ const suppliedVariables: BuildVariables = {
   MATOMO_ID_TRACKER: process.env.EXPO_PUBLIC_MATOMO_ID_TRACKER,
   UPVESK_URL: process.env.EXPO_PUBLIC_UPVESK_URL,
   NEWS_SITE_URL: process.env.EXPO_PUBLIC_NEWS_SITE_URL,
+  DEVELOPER_ACCESS_CODE: process.env.EXPO_PUBLIC_DEVELOPER_ACCESS_CODE,
+  TEST_PAGE_URL: process.env.EXPO_PUBLIC_TEST_PAGE_URL,
   ENVIRONNMENT: process.env.EXPO_PUBLIC_ENVIRONNMENT,
 };
 

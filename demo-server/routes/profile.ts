@@ -13,6 +13,7 @@ export type ProfileStudent = {
   photo: string | null;
   hobbies: Labelled[];
   assistances: Labelled[];
+  locked: boolean;
 };
 
 export type ProfileRoutesContext<S extends ProfileStudent> = {
@@ -124,6 +125,7 @@ export async function profileRoutes<S extends ProfileStudent>(
         if (request.params.student !== 'current' && request.params.student !== String(me.id)) {
           return failure(reply, 403, 'Forbidden', 'Only your own profile can be changed');
         }
+        if (me.locked) return failure(reply, 403, 'Forbidden', 'This profile is locked');
         const id = readId(request.body);
         if (id === null) return failure(reply, 400, 'Bad Request', 'id must be a whole number');
         const entry = catalogue.find((candidate) => candidate.id === id);
@@ -145,6 +147,7 @@ export async function profileRoutes<S extends ProfileStudent>(
         if (request.params.student !== 'current' && request.params.student !== String(me.id)) {
           return failure(reply, 403, 'Forbidden', 'Only your own profile can be changed');
         }
+        if (me.locked) return failure(reply, 403, 'Forbidden', 'This profile is locked');
         const index = me[kind].findIndex((chosen) => String(chosen.id) === request.params.id);
         if (index === -1)
           return failure(reply, 404, 'Not Found', `No such ${singular} in the profile`);
@@ -157,6 +160,7 @@ export async function profileRoutes<S extends ProfileStudent>(
   app.put('/students/current/photo', async (request, reply) => {
     const me = signedInStudent(request);
     if (me === null) return unauthorized(reply);
+    if (me.locked) return failure(reply, 403, 'Forbidden', 'This profile is locked');
     if (!request.isMultipart()) {
       return failure(reply, 415, 'Unsupported Media Type', 'The photo is sent as multipart');
     }

@@ -1,6 +1,1 @@
-import { FeaturePlaceholder } from '@/ui/common/FeaturePlaceholder';
-
-/** Stands in for the settings until it is built. */
-export function SettingsContainer() {
-  return <FeaturePlaceholder name="SettingsContainer" />;
-}
+export { SettingsContainer } from './settings/SettingsContainer';

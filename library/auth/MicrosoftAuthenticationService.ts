@@ -146,6 +146,11 @@ export class MicrosoftAuthenticationService implements AuthenticationService<Tok
     return this.keys.value !== null;
   }
 
+  /** The current keys, or null when nobody is signed in. */
+  getKeys(): MicrosoftKeys | null {
+    return this.keys.value;
+  }
+
   onChange(listener: () => void): () => void {
     return this.keys.onChange(listener);
   }

@@ -67,6 +67,14 @@ jest.mock('@/features/community/ProfileNavigator', () => ({
   },
 }));
 
+// The settings page reads the device and the build; the tabs only need a screen there.
+jest.mock('@/features/community/SettingsContainer', () => ({
+  SettingsContainer: () => {
+    const { Text } = require('react-native');
+    return <Text testID="settings">settings</Text>;
+  },
+}));
+
 jest.mock('@/features/messaging/ChatNavigator', () => {
   const { createStackNavigator } = require('@react-navigation/stack');
   const { Text } = require('react-native');

@@ -9,6 +9,8 @@ const profile: typeof fr = {
   hobbies: 'Interests',
   assistances: 'Areas of help',
   report_abuse: 'Report',
+  edit_profile: 'Edit my profile',
+  edit_photo: 'Change my profile picture',
   biography: 'Biography',
   added: 'Added',
   suggested: 'Suggested',

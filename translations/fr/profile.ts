@@ -7,6 +7,8 @@ const profile = {
   hobbies: "Centres d'intérêt",
   assistances: "Domaines d'entraide",
   report_abuse: 'Signaler',
+  edit_profile: 'Modifier mon profil',
+  edit_photo: 'Changer ma photo de profil',
   biography: 'Biographie',
   added: 'Ajouté',
   suggested: 'Suggéré',
