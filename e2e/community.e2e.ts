@@ -53,7 +53,8 @@ async function askAsCamille(demo: DemoSession, path: string) {
 
 async function openTab(page: Page, tab: 'News' | 'Suggestion') {
   await page.getByTestId('bottom-bar.home').click();
-  await page.getByTestId(`placeholder-MenuNavigator.${tab}`).click();
+  await page.getByTestId('galaxy.open-drawer').click();
+  await page.getByTestId(tab === 'News' ? 'drawer.News' : 'drawer.report-bug').click();
 }
 
 async function waitUntil(condition: () => Promise<boolean>, what: string, timeout = 10_000) {

@@ -282,13 +282,13 @@ for (const viewport of VIEWPORTS) {
     it('opens each feature from its sphere', async () => {
       const { page } = demo;
       for (const [key, screen] of [
-        ['Profile', 'placeholder-ProfileNavigator'],
-        ['SmartSearch', 'placeholder-SmartSearchNavigator'],
-        ['News', 'placeholder-NewsNavigator'],
-        ['Transcript', 'placeholder-TranscriptNavigator'],
-        ['Agenda', 'placeholder-AgendaNavigator'],
-        ['Absences', 'placeholder-AbsencesContainer'],
-        ['Chatbot', 'placeholder-ChatNavigator'],
+        ['Profile', 'profile.own'],
+        ['SmartSearch', 'search-home.title'],
+        ['News', 'news-list'],
+        ['Transcript', 'transcripts'],
+        ['Agenda', 'agenda.calendar'],
+        ['Absences', 'absences'],
+        ['Chatbot', 'chat-with-bot'],
       ] as const) {
         await tapSphere(page, key);
         await page.getByTestId(screen).waitFor();
@@ -296,7 +296,7 @@ for (const viewport of VIEWPORTS) {
       }
       // The next-event chip leads to the agenda too.
       await page.getByTestId('galaxy.next-event').click();
-      await page.getByTestId('placeholder-AgendaNavigator').waitFor();
+      await page.getByTestId('agenda.calendar').waitFor();
       await goHome(page);
       // The e-mails planet hands the Outlook inbox's address to the browser, which has no app
       // for it: the page notes what it is asked to open instead.
@@ -317,7 +317,7 @@ for (const viewport of VIEWPORTS) {
       await page.waitForTimeout(600);
       await check('5-drawer');
       await page.getByTestId('drawer.News').click();
-      await page.getByTestId('placeholder-NewsNavigator').waitFor();
+      await page.getByTestId('news-list').waitFor();
       await goHome(page);
       await page.waitForTimeout(800);
       await saveScreenshot(page, `galaxy-${size}-5-drawer-closed`);

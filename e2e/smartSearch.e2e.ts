@@ -47,7 +47,8 @@ async function signIn(demo: DemoSession, viewport: { width: number; height: numb
 
 async function openSmartSearch(page: Page) {
   await page.getByTestId('bottom-bar.home').click();
-  await page.getByTestId('placeholder-MenuNavigator.SmartSearch').click();
+  await page.getByTestId('galaxy.open-drawer').click();
+  await page.getByTestId('drawer.SmartSearch').click();
   await page.getByTestId('search-home.title').waitFor();
 }
 
