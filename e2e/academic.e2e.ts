@@ -100,8 +100,8 @@ for (const viewport of VIEWPORTS) {
       assert.equal((await marking).status(), 200);
       await page.getByTestId(`subject-${FINANCE}.new`).waitFor({ state: 'detached' });
 
+      // The reload keeps the transcript's address, so it comes back by itself.
       await page.reload();
-      await openFeatureTab(page, 'Transcript');
       await page.getByTestId(`subject-${LAW}.header`).first().waitFor();
       assert.equal(await page.getByTestId(`subject-${FINANCE}.new`).count(), 0);
       // The English exam of the same transcript still waits to be read.
