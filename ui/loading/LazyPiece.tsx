@@ -1,16 +1,6 @@
-import {
-  type ComponentType,
-  createContext,
-  lazy,
-  type LazyExoticComponent,
-  Suspense,
-  useCallback,
-  useContext,
-  useState,
-} from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
-import { ErrorBoundary, type ErrorBoundaryFallbackProps } from '@/ui/errors/ErrorBoundary';
 import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { Window } from '@/ui/window/Window';
@@ -40,36 +30,23 @@ export function PieceLoadingView() {
   );
 }
 
-const RetryContext = createContext<() => void>(() => undefined);
-
-function PieceLoadFailure({ error }: ErrorBoundaryFallbackProps) {
-  const retry = useContext(RetryContext);
-  // A failure of the piece's own drawing is not cured by fetching again: the boundary above
-  // handles it as it would without the piece.
-  if (!(error instanceof PieceLoadError)) throw error;
-  return (
-    <Window testID="lazy-piece.error">
-      <MainBackground />
-      <ErrorViewContainer error={error} onRetry={retry} />
-    </Window>
-  );
-}
-
-type Attempt<Props> = {
-  id: number;
-  Lazy: LazyExoticComponent<ComponentType<Props>>;
-  failed: boolean;
-};
-
 /** A lazily fetched component; `preload` fetches its code before it is first drawn. */
 export type LazyPiece<Props> = ComponentType<Props> & { preload(): Promise<void> };
+
+type Drawing<Props> =
+  | { attempt: number; Loaded: ComponentType<Props>; failure: null }
+  | { attempt: number; Loaded: null; failure: PieceLoadError | null };
 
 /**
  * A component whose code is fetched the first time it is needed (its own file on the web),
  * behind the loading view, with the error view and a retry when the fetch fails. Code that is
- * already there, from a preload or an earlier drawing, is drawn at once: React would otherwise
- * hold a revealed piece back for a moment after its loading view. React keeps a failed load for
- * good, so a retry, or the next mounting after a failure, starts a new load.
+ * already there, from a preload or an earlier drawing, is drawn at once.
+ *
+ * The fetched code replaces the loading view through an ordinary update, not a suspended lazy
+ * component: React draws a revealed suspended tree at its lowest priority, in slices, and
+ * starts it over at every update of higher priority. The spinner of the loading view (or any
+ * animation of the screen) updates at every frame on the web, so a piece too large to be drawn
+ * between two frames, the agenda with its calendars, stayed on the loading view for ever.
  */
 export function lazyPiece<Props extends object>(
   name: string,
@@ -77,6 +54,7 @@ export function lazyPiece<Props extends object>(
 ): LazyPiece<Props> {
   let loaded: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
+  // A failed fetch is forgotten, so that the next drawing or retry fetches again.
   const fetchCode = () => {
     loading ??= load().then(
       (component) => {
@@ -91,47 +69,45 @@ export function lazyPiece<Props extends object>(
     return loading;
   };
 
-  let attempts = 0;
-  const newAttempt = (): Attempt<Props> => {
-    attempts += 1;
-    const attempt: Attempt<Props> = {
-      id: attempts,
-      failed: false,
-      Lazy: lazy(() =>
-        fetchCode().then(
-          (component) => ({ default: component }),
-          (error: unknown) => {
-            attempt.failed = true;
-            throw error;
-          },
-        ),
-      ),
-    };
-    return attempt;
-  };
-  let current = newAttempt();
-  const freshAttempt = () => {
-    if (current.failed) current = newAttempt();
-    return current;
-  };
-
   function Piece(props: Props) {
-    const [attempt, setAttempt] = useState(freshAttempt);
-    const retry = useCallback(() => setAttempt(freshAttempt), []);
-    // Decided once per mounting: switching from one to the other would mount the piece anew.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    const { Lazy } = attempt;
-    return (
-      <RetryContext.Provider value={retry}>
-        {/* Keyed by the attempt: a boundary keeps its failure, a new one draws the new load. */}
-        <ErrorBoundary key={attempt.id} fallback={PieceLoadFailure}>
-          <Suspense fallback={<PieceLoadingView />}>
-            <Lazy {...(props as Parameters<typeof Lazy>[0])} />
-          </Suspense>
-        </ErrorBoundary>
-      </RetryContext.Provider>
+    // Decided once per mounting: the loaded piece, once drawn, is never drawn anew.
+    const [drawing, setDrawing] = useState<Drawing<Props>>(() =>
+      loaded
+        ? { attempt: 0, Loaded: loaded, failure: null }
+        : { attempt: 0, Loaded: null, failure: null },
     );
+    const waiting = drawing.Loaded === null && drawing.failure === null;
+    const { attempt } = drawing;
+    useEffect(() => {
+      if (!waiting) return;
+      let current = true;
+      fetchCode().then(
+        (Loaded) => {
+          if (current) setDrawing({ attempt, Loaded, failure: null });
+        },
+        (failure: PieceLoadError) => {
+          if (current) setDrawing({ attempt, Loaded: null, failure });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [waiting, attempt]);
+    const retry = useCallback(
+      () => setDrawing(({ attempt: last }) => ({ attempt: last + 1, Loaded: null, failure: null })),
+      [],
+    );
+
+    const { Loaded, failure } = drawing;
+    if (Loaded) return <Loaded {...props} />;
+    if (failure)
+      return (
+        <Window testID="lazy-piece.error">
+          <MainBackground />
+          <ErrorViewContainer error={failure} onRetry={retry} />
+        </Window>
+      );
+    return <PieceLoadingView />;
   }
   Piece.displayName = `Piece(${name})`;
   // A failed preload is not reported: the drawing that needs the piece fetches it again.
