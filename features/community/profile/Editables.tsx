@@ -19,7 +19,7 @@ import { Inset } from '@/ui/page/Inset';
 import { Sheets } from '@/ui/sheets/Sheets';
 import { Window } from '@/ui/window/Window';
 
-import { Subtitle } from './Subtitle';
+import { Subtitle } from '../student/Subtitle';
 import { Topics } from './Topics';
 
 export type EditablesProps = {

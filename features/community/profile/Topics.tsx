@@ -10,7 +10,7 @@ import { Layout } from '@/ui/layout/Layout';
 import { useContentTones } from '@/ui/theme/Theme';
 import { Typo } from '@/ui/typography/Typo';
 
-import { Subtitle } from './Subtitle';
+import { Subtitle } from '../student/Subtitle';
 
 /** The row of both kinds of line: the text takes the free width, a small button at the right. */
 export const topicCommonStyle = StyleSheet.create({

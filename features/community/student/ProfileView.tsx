@@ -164,16 +164,24 @@ export function ProfileView({ student, onBack, onSettings, onChat, onReport }: P
 
 export type StudentProfileProps = ProfileCallbacks & {
   student: Student | AsyncState<Student>;
+  testID?: string;
+  /** Offered by the error view when the record could not be read. */
+  onRetry?: () => void;
 };
 
 /** The profile page in its frame, once the record is there. */
-export function StudentProfile({ student, ...callbacks }: StudentProfileProps) {
+export function StudentProfile({
+  student,
+  testID = 'student-profile',
+  onRetry,
+  ...callbacks
+}: StudentProfileProps) {
   return (
-    <Window theme="dark" testID="student-profile">
+    <Window theme="dark" testID={testID}>
       <Background>
         <Background.Linear gradient={Gradients.studentProfile} />
       </Background>
-      <AsyncStateView state={student}>
+      <AsyncStateView state={student} onRetry={onRetry}>
         {(record) => <ProfileView student={record} {...callbacks} />}
       </AsyncStateView>
     </Window>
