@@ -90,6 +90,35 @@ function lockError() {
 
 holdTransitionTimers();
 
+describe('the own profile page', () => {
+  it('draws the own record as the others see it, with settings but no chat nor report', async () => {
+    const { whoami } = draw({
+      jobs: [{ id: 4, logo: null, years: '2025', company: 'Banque Lémanique', contract: 6 }],
+    });
+    expect(await screen.findByTestId('profile.own')).toBeTruthy();
+    expect(screen.getByTestId('profile.name').props.children).toBe('Camille Martin');
+    expect(screen.getByText('Banque Lémanique')).toBeTruthy();
+    // A contract the backend sends as a number reads as text, as on another student's page.
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(screen.getByText('Course à pied')).toBeTruthy();
+    expect(screen.getByTestId('profile.settings')).toBeTruthy();
+    expect(screen.queryByTestId('profile.chat')).toBeNull();
+    expect(screen.queryByTestId('profile.report')).toBeNull();
+    await act(async () => whoami.updateMe((me) => ({ ...me, firstname: 'Camila' })));
+    expect(screen.getByTestId('profile.name').props.children).toBe('Camila Martin');
+  });
+
+  it('shows the error view, not a broken page, for an own record it cannot read', async () => {
+    const { whoami } = draw({ firstname: 42 as never });
+    const reload = jest.spyOn(whoami, 'reloadMe').mockResolvedValue();
+    expect(await screen.findByTestId('profile.own')).toBeTruthy();
+    expect(screen.queryByTestId('profile.name')).toBeNull();
+    expect(screen.queryByTestId('profile.settings')).toBeNull();
+    await press('error-view.retry');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the lock on the profile', () => {
   it('refuses the settings button at every press and stays on the profile', async () => {
     const { inform } = draw({ locked: true });
