@@ -17,8 +17,12 @@ export async function waitForHome(page: Page) {
   await page.locator(HOME).first().waitFor();
 }
 
-/** Opens a feature tab from the home: through the galaxy's drawer, or the placeholder's buttons. */
+/**
+ * Opens a feature tab from the home: through the galaxy's drawer, or the placeholder's buttons.
+ * After a reload on the tab, its address has brought it back already.
+ */
 export async function openFeatureTab(page: Page, tab: FeatureTab) {
+  if (new URL(page.url()).pathname.startsWith(`/${tab.toLowerCase()}`)) return;
   await waitForHome(page);
   if ((await page.getByTestId('galaxy-menu').count()) > 0) {
     await page.getByTestId('galaxy.open-drawer').click();

@@ -130,17 +130,20 @@ function find(spheres: Box[], key: string): Box {
 
 /** Pans the scene with the mouse until the sphere's centre is on the screen. */
 async function showSphere(page: Page, key: string): Promise<Box> {
-  const width = page.viewportSize()!.width;
+  // On a desktop window the app is a centred column: a sphere is reachable only inside it.
+  const column = (await page.getByTestId('galaxy-menu').boundingBox())!;
+  const left = column.x;
+  const width = column.width;
   let last = NaN;
   // On a wide screen the spheres grow with it: the scene may be several screens wide.
   for (let attempt = 0; attempt < 12; attempt++) {
     const sphere = find(await settledSpheres(page), key);
-    const x = sphere.left + sphere.size / 2;
+    const x = sphere.left + sphere.size / 2 - left;
     const y = sphere.top + sphere.size / 2;
     if (x > 10 && x < width - 10) return sphere;
     last = x;
     // A slow pan, held still before the release so that no fling follows it.
-    const from = width / 2;
+    const from = left + width / 2;
     const to = from + Math.max(-width / 3, Math.min(width / 3, width / 2 - x));
     await page.mouse.move(from, y);
     await page.mouse.down();

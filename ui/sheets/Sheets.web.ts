@@ -4,7 +4,11 @@ import type { DateTimeSheet } from '@/ui/sheets/dateTime/DateTimeSheet';
 import type { GallerySheet } from '@/ui/sheets/media/GallerySheet';
 import type { PdfSheet } from '@/ui/sheets/media/PdfSheet';
 import type { SelectMultipleSheet } from '@/ui/sheets/select/SelectMultipleSheet';
+import type { ReportAbuse } from '@/ui/sheets/report/ReportAbuse';
 import type { SelectSheet } from '@/ui/sheets/select/SelectSheet';
+
+// Resolves to the phones' list for the type checker: the browser's must hold the same names.
+import type { Sheets as SheetsOnPhones } from './Sheets';
 
 import { lazySheet } from './lazySheet';
 
@@ -35,4 +39,7 @@ export const Sheets = {
   Pdf: lazySheet<typeof PdfSheet>(() =>
     import('@/ui/sheets/mediaSheets').then((piece) => piece.PdfSheet),
   ),
-};
+  ReportAbuse: lazySheet<typeof ReportAbuse>(() =>
+    import('@/ui/sheets/report/ReportAbuse').then((piece) => piece.ReportAbuse),
+  ),
+} satisfies Record<keyof typeof SheetsOnPhones, unknown>;
