@@ -59,7 +59,7 @@ describe('the layers that lint holds', () => {
     ['a library test, a test helper', 'library/New.test.ts', '@/test/helpers/consoleOutput'],
     ['a kit test, the test providers', 'ui/New.test.tsx', '@/test/renderWithProviders'],
     ['the kit, a service', 'ui/common/New.tsx', '@/services/ServicesContext'],
-    ['a feature, the kit', 'features/galaxy/New.tsx', '@/ui/common/FeaturePlaceholder'],
+    ['a feature, the kit', 'features/galaxy/New.tsx', '@/ui/window/Window'],
     ['a feature, its own files', 'features/messaging/New.tsx', './ChatNavigator'],
     ['a feature, another one by its entry file', 'features/galaxy/New.tsx', '@/features/messaging'],
     [
