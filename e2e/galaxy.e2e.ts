@@ -324,10 +324,12 @@ for (const viewport of VIEWPORTS) {
       await goHome(page);
       await page.waitForTimeout(800);
       await saveScreenshot(page, `galaxy-${size}-5-drawer-closed`);
-      // Closed: slid off the screen to the left, if still drawn.
+      // Closed: slid off the app's column to the left, if still drawn (a desktop window draws
+      // the app in a centred column, which clips it).
       const row = await page.getByTestId('drawer.News').boundingBox();
+      const column = (await page.getByTestId('galaxy-menu').boundingBox())!;
       assert.ok(
-        row === null || row.x + row.width <= 0,
+        row === null || row.x + row.width <= column.x + 0.5,
         `the drawer shows at ${JSON.stringify(row)}`,
       );
     });
