@@ -156,7 +156,7 @@ describe('the record as it enters', () => {
     ['no e-mail address', { ...camille, email: undefined }, 'email'],
     ['no onboarding flag', { ...camille, onboarded: undefined }, 'onboarded'],
     ['a lock flag as text', { ...camille, locked: 'false' }, 'locked'],
-    ['a missing list', { ...camille, jobs: undefined }, 'jobs'],
+    ['a list of something else than records', { ...camille, jobs: ['stage'] }, 'jobs.0'],
     ['a hobby without its label', { ...camille, hobbies: [{ id: 3 }] }, 'hobbies.0.label'],
   ])('fetchMe refuses %s, naming the field', async (_case, record, field) => {
     const { whoami } = await setUp({ signedInAs: 12, answer: async () => record });
@@ -166,6 +166,11 @@ describe('the record as it enters', () => {
       new RegExp(`^${field.replace(/[().]/g, '\\$&')}: `),
     );
     expect(whoami.getIdentity()).toBeNull();
+  });
+
+  it('reads a list left out or sent as null as empty, so that such a student still signs in', () => {
+    const me = toMe({ ...camille, trips: undefined, projects: null, assistances: undefined });
+    expect(me).toMatchObject({ trips: [], projects: [], assistances: [] });
   });
 
   it('keeps the other fields of the student for the screens that read them', () => {

@@ -6,6 +6,7 @@ import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
+import { listOf } from '@/library/schema/listOf';
 import { readRecord, type RecordSchema } from '@/library/schema/RecordSchema';
 import { ServerError } from '@/services/networkErrors';
 
@@ -39,7 +40,8 @@ export type StudentProject = {
 const Labelled = z.looseObject({ id: z.union([z.number(), z.string()]), label: z.string() });
 const AnyRecord = z.record(z.string(), z.unknown());
 
-// Screens read these fields without guards: a record lacking one is refused where it enters.
+// Screens read these fields without guards: a record lacking one is refused where it enters,
+// but for the lists, which the backend may leave out or send as null and which read as empty.
 // Loose: the other fields of a `Student` pass through to the screens that read them.
 export const MeSchema = z.looseObject({
   id: z.int(),
@@ -49,12 +51,12 @@ export const MeSchema = z.looseObject({
   current_grade: z.string(),
   current_site: z.string(),
   biography: z.string(),
-  grades: z.array(AnyRecord),
-  jobs: z.array(AnyRecord),
-  trips: z.array(AnyRecord),
-  projects: z.array(AnyRecord),
-  hobbies: z.array(Labelled),
-  assistances: z.array(Labelled),
+  grades: listOf(AnyRecord),
+  jobs: listOf(AnyRecord),
+  trips: listOf(AnyRecord),
+  projects: listOf(AnyRecord),
+  hobbies: listOf(Labelled),
+  assistances: listOf(Labelled),
   email: z.string(),
   onboarded: z.boolean(),
   locked: z.boolean(),

@@ -2,16 +2,9 @@ import * as z from 'zod/mini';
 
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { Endpoints } from '@/library/requests/Endpoints';
+import { listOf } from '@/library/schema/listOf';
 
 const Picture = z.optional(z.nullable(z.string()));
-
-/** A list the backend may leave out or send as null: the page reads it as empty. */
-function listOf<T extends z.core.SomeType>(item: T) {
-  return z.pipe(
-    z.optional(z.nullable(z.array(item))),
-    z.transform((list) => list ?? []),
-  );
-}
 
 const GradeSchema = z.looseObject({
   id: z.number(),
