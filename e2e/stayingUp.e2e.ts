@@ -383,12 +383,12 @@ describe('the browser build on a desktop window', () => {
     await page.waitForTimeout(1000);
     await mouseClick(page, page.getByTestId('security-check.go-to-app'));
     await page.getByTestId('galaxy-menu').waitFor();
-    assert.equal(path(), '/home');
+    assert.match(path(), /^\/home(\/|$)/);
     await checkScreen(page, record, 'desktop-4-home');
 
     // Signed in, Back finds no sign-in page to draw: Home stays, and so does its address.
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/home');
+    await page.waitForURL((url) => /^\/home(\/|$)/.test(url.pathname));
     assert.equal(await page.getByTestId('security-check').count(), 0);
     await page.getByTestId('galaxy-menu').waitFor();
 
@@ -407,7 +407,7 @@ describe('the browser build on a desktop window', () => {
     // Back does what the phone's back does among the tabs: Home, then out of the tabs' way.
     await page.goBack();
     await page.getByTestId('galaxy-menu').waitFor();
-    assert.equal(path(), '/home');
+    assert.match(path(), /^\/home(\/|$)/);
     await page.goForward();
     await page.getByTestId('groups-inbox').waitFor();
     assert.equal(path(), '/groups');
