@@ -89,10 +89,22 @@ async function assertButtonsReachable(page: Page, screen: string) {
   assert.deepEqual(unreachable, [], `buttons out of the mouse's reach on ${screen}`);
 }
 
+/** Where the element rests once it has stopped moving (a drawer or a screen sliding in). */
+async function restingBox(page: Page, target: Locator) {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(50);
+    const now = await target.boundingBox();
+    if (last && now && last.x === now.x && last.y === now.y) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Clicks with the mouse at the middle of the element, which must lie inside the window. */
 async function mouseClick(page: Page, target: Locator) {
   await target.waitFor();
-  const box = await target.boundingBox();
+  const box = await restingBox(page, target);
   assert.ok(box, 'the element is drawn');
   const viewport = page.viewportSize()!;
   const x = box.x + box.width / 2;
