@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainBackground } from '@/ui/backgrounds/MainBackground';
-import { LoadingView } from '@/ui/loading/LoadingView';
-import { Window } from '@/ui/window/Window';
-
-/** The dark loading window of the groups tab. */
-export function GroupsLoading() {
-  return (
-    <Window>
-      <MainBackground />
-      <LoadingView />
-    </Window>
-  );
-}
+import { ChatLoading } from '../ChatTabGate';
 
 /**
  * A form that gives way to the loading window while `busy`, and comes back as it was left:
@@ -23,7 +11,7 @@ export function BusyForm({ busy, children }: { busy: boolean; children: ReactNod
   return (
     <>
       <View style={busy ? styles.hidden : styles.fill}>{children}</View>
-      {busy ? <GroupsLoading /> : null}
+      {busy ? <ChatLoading /> : null}
     </>
   );
 }

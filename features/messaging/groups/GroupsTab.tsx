@@ -1,20 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { getColor } from '@/library/palette/Tones';
-import { ServicesContext } from '@/services/ServicesContext';
-import { Inset } from '@/ui/page/Inset';
-
-import { ChatOutage } from '../ChatOutage';
+import { ChatTabGate } from '../ChatTabGate';
 import { ChatTransitions } from '../chatTransitions';
-import { ChatUnreachable, useChatReachability } from '../ChatUnreachable';
 import { ChatWithGroupContainer } from './ChatWithGroupContainer';
 import { GroupCreationContainer } from './creation/GroupCreationContainer';
 import { GroupCreationMemberFinderContainer } from './finder/GroupCreationMemberFinderContainer';
 import { GroupSettingsMemberFinderContainer } from './finder/GroupSettingsMemberFinderContainer';
 import type { GroupsRoutes } from './GroupsRoutes';
-import { GroupsLoading } from './GroupWindows';
 import { GroupsInboxContainer } from './inbox/GroupsInboxContainer';
 import { GroupSettingsContainer } from './settings/GroupSettingsContainer';
 
@@ -43,28 +35,9 @@ function GroupsStack() {
 
 /** The groups tab: its stack once the chat service holds the conversations. */
 export function GroupsTab() {
-  const { chat } = ServicesContext.useAll();
-  const loading = chat.useIsLoading();
-  const ready = chat.useIsReady();
-  const { unreachable, retry } = useChatReachability();
-  if (loading) return <GroupsLoading />;
-  // A failed start: the tab says so and offers to try now; the other tabs stay usable.
-  if (!ready) return <ChatOutage onRetry={retry} />;
-  // A live connection lost: the screens stay, under a notice until it is back.
   return (
-    <View style={styles.fill}>
-      {unreachable ? (
-        <View style={styles.notice}>
-          <Inset.Top.Scrolling />
-          <ChatUnreachable onRetry={retry} />
-        </View>
-      ) : null}
+    <ChatTabGate>
       <GroupsStack />
-    </View>
+    </ChatTabGate>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  notice: { paddingBottom: 8, backgroundColor: getColor('DeepBlue') },
-});

@@ -1,19 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
 import { Gradients } from '@/library/palette/Gradients';
 import type { Conversation } from '@/services/ChatService';
 import { Background } from '@/ui/backgrounds/Background';
-import { Button } from '@/ui/buttons/Button';
-import { Extractors, useRefreshControl } from '@/ui/common/hooks';
-import { Header } from '@/ui/header/Header';
-import { Inset } from '@/ui/page/Inset';
-import { ScrollableDefaults } from '@/ui/page/ScrollableDefaults';
 import { Spacer } from '@/ui/skeletons/Spacer';
 
-import { ChatPage } from '../widgets/ChatPage';
+import { ConversationsPage } from '../widgets/ConversationsPage';
 import { ConversationTile } from '../tiles/ConversationTile';
 
 import { BOT_ID } from './inboxEntries';
@@ -41,10 +36,6 @@ const botLayer = (
   </Background>
 );
 
-function Footer() {
-  return <Inset.Bottom />;
-}
-
 /** The chat inbox: the chatbot, then the one-to-one conversations, newest first. */
 export function Inbox({
   conversations,
@@ -55,7 +46,6 @@ export function Inbox({
   onSelectConversation,
 }: InboxProps) {
   const { t } = useTranslation('chat');
-  const refresh = useRefreshControl(onRefresh);
 
   const select = useCallback(
     (id: string) => {
@@ -97,40 +87,21 @@ export function Inbox({
   );
 
   return (
-    <ChatPage noBottomInset testID="inbox">
-      <Header
-        left={<Header.Action.Back onPress={onBack} />}
-        right={
-          <Header.Action.Free
-            testID="inbox.new-conversation"
-            accessibilityLabel={t('find_contact')}
-            onPress={onSearch}
-          >
-            <Button icon="navigation_plus" size="small" background="DeepBlue" tone="Light" />
-          </Header.Action.Free>
-        }
-      >
-        <Header.Title text={t('inbox')} icon="feature_chat_outline" line />
-      </Header>
-      <Spacer.Half />
-      <NotificationPermissionInviteContainer content={t('notification_permission_goal')} />
-      <View style={styles.list}>
-        <FlatList
-          {...ScrollableDefaults}
-          testID="inbox.list"
-          data={conversations}
-          keyExtractor={Extractors.key}
-          renderItem={renderTile}
-          ItemSeparatorComponent={Spacer.Half}
-          ListHeaderComponent={Spacer.Half}
-          ListFooterComponent={Footer}
-          refreshControl={
-            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
-          }
-        />
-      </View>
-    </ChatPage>
+    <ConversationsPage
+      testID="inbox"
+      title={t('inbox')}
+      icon="feature_chat_outline"
+      add={{ testID: 'inbox.new-conversation', label: t('find_contact'), onPress: onSearch }}
+      onBack={onBack}
+      conversations={conversations}
+      renderTile={renderTile}
+      onRefresh={onRefresh}
+      above={
+        <>
+          <Spacer.Half />
+          <NotificationPermissionInviteContainer content={t('notification_permission_goal')} />
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { flex: 1, minHeight: 0 } });
