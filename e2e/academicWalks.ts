@@ -10,24 +10,18 @@ export async function checkScreen(page: Page, name: string) {
 
 export type FeatureTab = 'Agenda' | 'Absences' | 'Transcript';
 
-const HOME = '[data-testid="galaxy-menu"], [data-testid="placeholder-MenuNavigator"]';
-
-/** The home tab is drawn: the galaxy menu, or the placeholder that stands in for it. */
+/** The home tab is drawn: the galaxy menu. */
 export async function waitForHome(page: Page) {
-  await page.locator(HOME).first().waitFor();
+  await page.getByTestId('galaxy-menu').waitFor();
 }
 
 /**
- * Opens a feature tab from the home: through the galaxy's drawer, or the placeholder's buttons.
- * After a reload on the tab, its address has brought it back already.
+ * Opens a feature tab from the home, through the galaxy's drawer. After a reload on the tab, its
+ * address has brought it back already.
  */
 export async function openFeatureTab(page: Page, tab: FeatureTab) {
   if (new URL(page.url()).pathname.startsWith(`/${tab.toLowerCase()}`)) return;
   await waitForHome(page);
-  if ((await page.getByTestId('galaxy-menu').count()) > 0) {
-    await page.getByTestId('galaxy.open-drawer').click();
-    await page.getByTestId(`drawer.${tab}`).click();
-  } else {
-    await page.getByTestId(`placeholder-MenuNavigator.${tab}`).click();
-  }
+  await page.getByTestId('galaxy.open-drawer').click();
+  await page.getByTestId(`drawer.${tab}`).click();
 }

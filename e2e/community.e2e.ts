@@ -5,11 +5,12 @@ import type { Dialog, Page } from 'playwright-core';
 
 import {
   openDemo,
-  recordConsole,
+  openSignedIn,
   saveScreenshot,
   scanAccessibility,
   type ConsoleRecord,
   type DemoSession,
+  VIEWPORTS,
 } from './support';
 
 // Camille follows Paris, whose careers fair news was written by Hugo, a student, and
@@ -18,26 +19,13 @@ const CAMILLE = 12;
 const HUGO = 27;
 const FORUM_NEWS = 302;
 
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
 async function signIn(demo: DemoSession, viewport: { width: number; height: number }) {
-  const context = await demo.browser.newContext({ viewport, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const console = recordConsole(page);
+  const { page, console } = await openSignedIn(demo.browser, demo.origin, CAMILLE, viewport);
   const dialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
-  await page.addInitScript(
-    (id) => window.localStorage.setItem('mocking-keys', id),
-    String(CAMILLE),
-  );
-  await page.goto(demo.origin);
-  await page.getByTestId('bottom-bar').waitFor();
   return { page, console, dialogs };
 }
 

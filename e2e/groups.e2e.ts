@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   openDemo,
-  recordConsole,
+  openSignedIn,
   saveScreenshot,
   scanAccessibility,
   type ConsoleRecord,
@@ -32,15 +32,10 @@ async function signIn(
   viewport: { width: number; height: number },
   name: string,
 ): Promise<Student> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const record = recordConsole(page);
-  await page.addInitScript((key) => window.localStorage.setItem('mocking-keys', key), String(id));
-  await page.goto(origin);
-  await page.getByTestId('bottom-bar').waitFor();
+  const { page, console } = await openSignedIn(browser, origin, id, viewport);
   await page.getByTestId('bottom-bar.groups').click();
   await page.getByTestId('groups-inbox').waitFor();
-  return { page, console: record, name };
+  return { page, console, name };
 }
 
 async function check(student: Student, screen: string) {

@@ -14,6 +14,7 @@ import {
   scanAccessibility,
   type ConsoleRecord,
   type DemoSession,
+  VIEWPORTS,
 } from './support';
 
 // A student who has not been through the onboarding yet.
@@ -21,14 +22,7 @@ const NEW_STUDENT = loadFixture<{ id: number; onboarded: boolean }[]>('students'
   (student) => !student.onboarded,
 )!;
 
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
 const SCRIPTS = '/_expo/static/js/web/';
-// The home tab: the galaxy menu, or the placeholder that stands in for it.
-const HOME = '[data-testid="galaxy-menu"], [data-testid="placeholder-MenuNavigator"]';
 
 /** "GroupsNavigator" for /_expo/static/js/web/GroupsNavigator-0f3c….js. */
 function pieceOf(url: string): string | null {
@@ -125,7 +119,7 @@ for (const viewport of VIEWPORTS) {
       await checkScreen(page, `lazy-${viewport.name}-2-onboarding`);
 
       await page.getByTestId('onboarding.skip').click();
-      await page.locator(HOME).first().waitFor();
+      await page.getByTestId('galaxy-menu').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-3-home`);
       // Nothing more was fetched on the way: every piece once.
       assert.deepEqual([...fetched()].sort(), expected);
@@ -142,7 +136,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('inbox').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-4-chat`);
       await page.getByTestId('bottom-bar.home').click();
-      await page.locator(HOME).first().waitFor();
+      await page.getByTestId('galaxy-menu').waitFor();
       await page.getByTestId('bottom-bar.chat').click();
       await page.getByTestId('inbox').waitFor();
 

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   chatBadge,
   openDemo,
-  recordConsole,
+  openSignedIn,
   saveScreenshot,
   scanAccessibility,
   type ConsoleRecord,
@@ -28,13 +28,8 @@ async function signIn(
   viewport: { width: number; height: number },
   name: string,
 ): Promise<Student> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const record = recordConsole(page);
-  await page.addInitScript((key) => window.localStorage.setItem('mocking-keys', key), String(id));
-  await page.goto(origin);
-  await page.getByTestId('bottom-bar').waitFor();
-  return { page, console: record, name };
+  const { page, console } = await openSignedIn(browser, origin, id, viewport);
+  return { page, console, name };
 }
 
 async function check(student: Student, screen: string) {

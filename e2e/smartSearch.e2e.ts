@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core';
 
 import {
   openDemo,
-  recordConsole,
+  openSignedIn,
   saveScreenshot,
   scanAccessibility,
   type ConsoleRecord,
   type DemoSession,
+  VIEWPORTS,
 } from './support';
 
 // Camille searches the school: Amina studied in Morocco, Lucas worked at Camille's bank.
@@ -20,18 +21,8 @@ const BANK = '44306184100047';
 const TEACHER = 'sophie.nguyen+finance@brackwell.example';
 const ROW = 44;
 
-const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
-
 async function signIn(demo: DemoSession, viewport: { width: number; height: number }) {
-  const context = await demo.browser.newContext({ viewport, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const console = recordConsole(page);
-  page.on('dialog', (dialog) => void dialog.accept());
-  await page.addInitScript((id) => {
-    window.localStorage.setItem('mocking-keys', id);
+  const signedIn = await openSignedIn(demo.browser, demo.origin, CAMILLE, viewport, () => {
     // The mail app is outside the browser: the addresses it would be given are kept instead.
     const opened: string[] = [];
     Object.assign(window, { openedAddresses: opened });
@@ -39,10 +30,9 @@ async function signIn(demo: DemoSession, viewport: { width: number; height: numb
       opened.push(String(url));
       return null;
     };
-  }, String(CAMILLE));
-  await page.goto(demo.origin);
-  await page.getByTestId('bottom-bar').waitFor();
-  return { page, console };
+  });
+  signedIn.page.on('dialog', (dialog) => void dialog.accept());
+  return signedIn;
 }
 
 async function openSmartSearch(page: Page) {

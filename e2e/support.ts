@@ -150,6 +150,33 @@ export async function signInAsDemoStudent(page: Page, origin: string, studentId:
   await page.getByTestId('security-check.go-to-app').click();
 }
 
+/**
+ * A page of its own, at the given size, for a fixture student whose key the demo mode already
+ * holds: the app opens signed in, on its bottom bar. `setUp` runs in the page before the app.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  origin: string,
+  studentId: number,
+  viewport: { width: number; height: number },
+  setUp?: () => void,
+): Promise<{ page: Page; console: ConsoleRecord }> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  const record = recordConsole(page);
+  await page.addInitScript(
+    (key) => window.localStorage.setItem('mocking-keys', key),
+    String(studentId),
+  );
+  if (setUp) await page.addInitScript(setUp);
+  await page.goto(origin);
+  await page.getByTestId('bottom-bar').waitFor();
+  return { page, console: record };
+}
+
 /** The student's own record as the demo backend now holds it. */
 export async function readOwnRecord(origin: string, studentId: number) {
   const answer = await fetch(`${origin}/students/current`, {
