@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ScreenTransitions } from '@/shell/navigation/ScreenTransitions';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 import type { AuthRoutes } from './AuthRoutes';
 import { StudentAuthNavigator } from './StudentAuthNavigator';

@@ -14,7 +14,7 @@ import { AsyncStateView } from '@/ui/async/AsyncStateView';
 
 import { FeaturePieces } from './FeaturePieces';
 import { FeaturesNavigator } from './FeaturesNavigator';
-import { ScreenTransitions } from './ScreenTransitions';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 export type AppParamList = { Onboarding: undefined; Features: undefined };
 

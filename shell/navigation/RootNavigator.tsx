@@ -13,7 +13,7 @@ import { Assets } from '@/ui/assets/Assets';
 import { Background } from '@/ui/backgrounds/Background';
 
 import { AppContainer } from './AppContainer';
-import { ScreenTransitions } from './ScreenTransitions';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { TransparentBackground } from './TransparentBackground';
 
 export type RootParamList = { Outdated: undefined; Authentication: undefined; App: undefined };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ScreenTransitions } from '@/shell/navigation/ScreenTransitions';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { TransparentBackground } from '@/shell/navigation/TransparentBackground';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
 import { Window } from '@/ui/window/Window';

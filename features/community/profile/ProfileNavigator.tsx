@@ -9,7 +9,7 @@ import { ProfileContainer } from './ProfileContainer';
 import { profileLockError } from './profileLock';
 import type { ProfileRoutes, ProfileTabParams } from './ProfileRoutes';
 import { ProfileSettingsNavigator } from './ProfileSettingsNavigator';
-import { ProfileTransitions } from './ProfileTransitions';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 const Stack = createStackNavigator<ProfileRoutes>();
 
@@ -28,14 +28,14 @@ export function ProfileNavigator() {
   }, [askedForSettings, locked]);
 
   return (
-    <Stack.Navigator screenOptions={ProfileTransitions.card}>
+    <Stack.Navigator screenOptions={ScreenTransitions.card}>
       {directToSettings ? null : (
         <Stack.Screen name="StudentProfile" component={ProfileContainer} />
       )}
       <Stack.Screen
         name="ProfileSettings"
         component={ProfileSettingsNavigator}
-        options={ProfileTransitions.modal}
+        options={ScreenTransitions.modal}
       />
     </Stack.Navigator>
   );

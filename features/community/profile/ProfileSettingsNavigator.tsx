@@ -13,7 +13,7 @@ import { EditablesContainer } from './EditablesContainer';
 import { HobbiesFinderContainer } from './HobbiesFinderContainer';
 import { profileLockError } from './profileLock';
 import type { ProfileSettingsRoutes } from './ProfileRoutes';
-import { ProfileTransitions } from './ProfileTransitions';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 const Stack = createStackNavigator<ProfileSettingsRoutes>();
 
@@ -35,22 +35,22 @@ export function ProfileSettingsNavigator() {
   // Every way in ends here, the drawer's direct one included: a locked profile edits nothing.
   if (me.locked) return <LockedSettings />;
   return (
-    <Stack.Navigator initialRouteName="Editables" screenOptions={ProfileTransitions.card}>
+    <Stack.Navigator initialRouteName="Editables" screenOptions={ScreenTransitions.card}>
       <Stack.Screen name="Editables" component={EditablesContainer} />
       <Stack.Screen
         name="Biography"
         component={BiographyContainer}
-        options={ProfileTransitions.modal}
+        options={ScreenTransitions.modal}
       />
       <Stack.Screen
         name="HobbiesFinder"
         component={HobbiesFinderContainer}
-        options={ProfileTransitions.modal}
+        options={ScreenTransitions.modal}
       />
       <Stack.Screen
         name="AssistancesFinder"
         component={AssistancesFinderContainer}
-        options={ProfileTransitions.modal}
+        options={ScreenTransitions.modal}
       />
     </Stack.Navigator>
   );

@@ -1,30 +1,15 @@
 import { useCallback } from 'react';
 
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  TransitionPresets,
-} from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { UserServicesContext } from '@/services/UserServicesContext';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 import { AlertDetailsContainer } from '../alert/AlertDetailsContainer';
 import { GalaxyEditionContainer } from '../edition/GalaxyEditionContainer';
 import { GalaxyMenuContainer } from '../menu/GalaxyMenuContainer';
 import type { GalaxyStackParamList } from './GalaxyRoutes';
-
-/** The app's card, modal and sheet presentations, without the stack's own header. */
-const PRESENTATIONS: Record<'card' | 'modal' | 'sheet', StackNavigationOptions> = {
-  card: { headerShown: false },
-  modal: {
-    headerShown: false,
-    presentation: 'transparentModal',
-    ...TransitionPresets.ModalSlideFromBottomIOS,
-    gestureEnabled: true,
-  },
-  sheet: { headerShown: false, ...TransitionPresets.ModalPresentationIOS, gestureEnabled: true },
-};
 
 const Stack = createStackNavigator<GalaxyStackParamList>();
 
@@ -44,17 +29,17 @@ export function GalaxyNavigator() {
       <Stack.Screen
         name="GalaxyMenu"
         component={GalaxyMenuContainer}
-        options={PRESENTATIONS.card}
+        options={ScreenTransitions.card}
       />
       <Stack.Screen
         name="GalaxyEdition"
         component={GalaxyEditionContainer}
-        options={PRESENTATIONS.modal}
+        options={ScreenTransitions.modal}
       />
       <Stack.Screen
         name="AlertDetails"
         component={AlertDetailsContainer}
-        options={PRESENTATIONS.sheet}
+        options={ScreenTransitions.sheet}
       />
     </Stack.Navigator>
   );
