@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   openDemo,
   openSignedIn,
-  saveScreenshot,
-  scanAccessibility,
+  screenChecker,
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
@@ -55,15 +54,13 @@ for (const viewport of VIEWPORTS) {
     let demo: DemoSession;
     let camille: Awaited<ReturnType<typeof signIn>>;
     const consoles: ConsoleRecord[] = [];
-    const shot = async (screen: string) => {
-      await saveScreenshot(camille.page, `smartsearch-${viewport.name}-${screen}`);
-      await scanAccessibility(camille.page, `${screen} (${viewport.name})`);
-    };
+    let shot: ReturnType<typeof screenChecker>;
 
     before(async () => {
       demo = await openDemo();
       camille = await signIn(demo, viewport);
       consoles.push(camille.console);
+      shot = screenChecker(camille.page, camille.console, `smartsearch-${viewport.name}`);
     });
 
     after(async () => {

@@ -8,11 +8,10 @@ import type { Conversation } from '@/services/ChatService';
 import { Background } from '@/ui/backgrounds/Background';
 import { Spacer } from '@/ui/skeletons/Spacer';
 
-import { ConversationsPage } from '../widgets/ConversationsPage';
+import { ConversationsPage, InboxTile } from '../widgets/ConversationsPage';
 import { ConversationTile } from '../tiles/ConversationTile';
 
 import { BOT_ID } from './inboxEntries';
-import { previewOf } from './inboxOrder';
 import { NotificationPermissionInviteContainer } from './NotificationPermissionInvite';
 
 export type InboxProps = {
@@ -25,11 +24,6 @@ export type InboxProps = {
   onSelectConversation: (conversation: Conversation) => void;
 };
 
-const conversationLayer = (
-  <Background>
-    <Background.Tone tone="DeepBlue" />
-  </Background>
-);
 const botLayer = (
   <Background>
     <Background.Linear gradient={Gradients.mainButton} />
@@ -72,16 +66,7 @@ export function Inbox({
           onSelect={select}
         />
       ) : (
-        <ConversationTile
-          id={item.id}
-          name={item.label}
-          image={item.image}
-          badge={item.unread_messages_nb}
-          date={item.last_message?.at}
-          preview={previewOf(item.last_message, t('you'))}
-          background={conversationLayer}
-          onSelect={select}
-        />
+        <InboxTile conversation={item} you={t('you')} onSelect={select} />
       ),
     [select, t],
   );

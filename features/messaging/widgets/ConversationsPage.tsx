@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Conversation } from '@/services/ChatService';
+import { Background } from '@/ui/backgrounds/Background';
 import { Button } from '@/ui/buttons/Button';
 import { Extractors, useRefreshControl } from '@/ui/common/hooks';
 import { Header } from '@/ui/header/Header';
@@ -9,6 +10,9 @@ import type { IconProps } from '@/ui/icons/Icon';
 import { Inset } from '@/ui/page/Inset';
 import { ScrollableDefaults } from '@/ui/page/ScrollableDefaults';
 import { Spacer } from '@/ui/skeletons/Spacer';
+
+import { previewOf } from '../inbox/inboxOrder';
+import { ConversationTile } from '../tiles/ConversationTile';
 
 import { ChatPage } from './ChatPage';
 
@@ -26,6 +30,36 @@ export type ConversationsPageProps = {
   above?: ReactNode;
   empty?: ReactElement;
 };
+
+const tileLayer = (
+  <Background>
+    <Background.Tone tone="DeepBlue" />
+  </Background>
+);
+
+/** A conversation's tile in an inbox; `you` names the student as the author of the last message. */
+export function InboxTile({
+  conversation,
+  you,
+  onSelect,
+}: {
+  conversation: Conversation;
+  you: string;
+  onSelect: (id: string) => void;
+}) {
+  return (
+    <ConversationTile
+      id={conversation.id}
+      name={conversation.label}
+      image={conversation.image}
+      badge={conversation.unread_messages_nb}
+      date={conversation.last_message?.at}
+      preview={previewOf(conversation.last_message, you)}
+      background={tileLayer}
+      onSelect={onSelect}
+    />
+  );
+}
 
 function Footer() {
   return <Inset.Bottom />;

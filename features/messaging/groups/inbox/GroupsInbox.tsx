@@ -4,12 +4,9 @@ import type { ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Conversation } from '@/services/ChatService';
-import { Background } from '@/ui/backgrounds/Background';
 
 import { EmptyStateView } from '../../newConversation/EmptyStateView';
-import { previewOf } from '../../inbox/inboxOrder';
-import { ConversationTile } from '../../tiles/ConversationTile';
-import { ConversationsPage } from '../../widgets/ConversationsPage';
+import { ConversationsPage, InboxTile } from '../../widgets/ConversationsPage';
 
 export type GroupsInboxProps = {
   /** Already in order. */
@@ -19,12 +16,6 @@ export type GroupsInboxProps = {
   onSelectConversation: (id: string) => void;
   onRefresh: () => Promise<unknown>;
 };
-
-const tileLayer = (
-  <Background>
-    <Background.Tone tone="DeepBlue" />
-  </Background>
-);
 
 /** The student's groups, newest message first. */
 export function GroupsInbox({
@@ -37,18 +28,7 @@ export function GroupsInbox({
   const { t } = useTranslation('groups');
 
   const renderTile = useCallback<ListRenderItem<Conversation>>(
-    ({ item }) => (
-      <ConversationTile
-        id={item.id}
-        name={item.label}
-        image={item.image}
-        badge={item.unread_messages_nb}
-        date={item.last_message?.at}
-        preview={previewOf(item.last_message, t('you'))}
-        background={tileLayer}
-        onSelect={onSelectConversation}
-      />
-    ),
+    ({ item }) => <InboxTile conversation={item} you={t('you')} onSelect={onSelectConversation} />,
     [onSelectConversation, t],
   );
 
