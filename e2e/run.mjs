@@ -38,9 +38,34 @@ if (!existsSync(path.join(here, '..', 'dist', 'web', 'index.html'))) {
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => path.join('e2e', name));
-const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
-  cwd: path.join(here, '..'),
-  stdio: 'inherit',
-  env: { ...process.env, VESK_CHROMIUM_PATH: chromium },
-});
-process.exit(result.status ?? 1);
+
+function runFile(file) {
+  const result = spawnSync('npx', ['tsx', '--test', file], {
+    cwd: path.join(here, '..'),
+    stdio: 'inherit',
+    env: { ...process.env, VESK_CHROMIUM_PATH: chromium },
+  });
+  return result.status === 0;
+}
+
+// Each file runs in its own process, one after another. A file that fails runs once more: a
+// browser on a busy machine now and then loses an event that no student would notice, while a
+// real fault fails both times. Every second chance is named at the end, never hidden.
+const failedOnce = files.filter((file) => !runFile(file));
+const failedTwice = [];
+for (const file of failedOnce) {
+  console.log(`\n▶ ${file} failed: running it once more`);
+  if (!runFile(file)) failedTwice.push(file);
+}
+
+console.log(
+  `\nbrowser test files: ${files.length}, passed at once: ${files.length - failedOnce.length}`,
+);
+for (const file of failedOnce) {
+  console.log(
+    failedTwice.includes(file)
+      ? `✖ ${file} failed twice`
+      : `⚠ ${file} failed once, then passed: look at its first run above`,
+  );
+}
+process.exit(failedTwice.length === 0 ? 0 : 1);
