@@ -11,10 +11,10 @@ import {
   type UserServicesDependencies,
 } from '@/services/UserServicesContext';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 import { FeaturePieces } from './FeaturePieces';
 import { FeaturesNavigator } from './FeaturesNavigator';
-import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 export type AppParamList = { Onboarding: undefined; Features: undefined };
 

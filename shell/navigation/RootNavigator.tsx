@@ -11,9 +11,9 @@ import { AuthNavigator } from '@/shell/auth/AuthNavigator';
 import { OutdatedAppContainer } from '@/shell/outdated/OutdatedAppContainer';
 import { Assets } from '@/ui/assets/Assets';
 import { Background } from '@/ui/backgrounds/Background';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 import { AppContainer } from './AppContainer';
-import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { TransparentBackground } from './TransparentBackground';
 
 export type RootParamList = { Outdated: undefined; Authentication: undefined; App: undefined };

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { TransparentBackground } from '@/shell/navigation/TransparentBackground';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { Window } from '@/ui/window/Window';
 
 import { AllDoneContainer } from './AllDoneContainer';

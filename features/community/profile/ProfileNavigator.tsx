@@ -4,12 +4,12 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ServicesContext } from '@/services/ServicesContext';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 import { ProfileContainer } from './ProfileContainer';
 import { profileLockError } from './profileLock';
 import type { ProfileRoutes, ProfileTabParams } from './ProfileRoutes';
 import { ProfileSettingsNavigator } from './ProfileSettingsNavigator';
-import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 const Stack = createStackNavigator<ProfileRoutes>();
 

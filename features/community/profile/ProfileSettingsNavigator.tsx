@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ServicesContext } from '@/services/ServicesContext';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
 import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
+import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { Window } from '@/ui/window/Window';
 
 import { AssistancesFinderContainer } from './AssistancesFinderContainer';
@@ -13,7 +14,6 @@ import { EditablesContainer } from './EditablesContainer';
 import { HobbiesFinderContainer } from './HobbiesFinderContainer';
 import { profileLockError } from './profileLock';
 import type { ProfileSettingsRoutes } from './ProfileRoutes';
-import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 
 const Stack = createStackNavigator<ProfileSettingsRoutes>();
 

@@ -8,8 +8,8 @@ import type { Conversation } from '@/services/ChatService';
 import { Background } from '@/ui/backgrounds/Background';
 import { Spacer } from '@/ui/skeletons/Spacer';
 
-import { ConversationsPage, InboxTile } from '../widgets/ConversationsPage';
 import { ConversationTile } from '../tiles/ConversationTile';
+import { ConversationsPage, InboxTile } from '../widgets/ConversationsPage';
 
 import { BOT_ID } from './inboxEntries';
 import { NotificationPermissionInviteContainer } from './NotificationPermissionInvite';
