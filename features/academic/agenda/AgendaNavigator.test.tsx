@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestApi, failWith, type Route } from '@/features/academic/testing/academicTestApi';
@@ -59,14 +60,22 @@ function renderAgenda({
   const api = createTestApi({ 'GET /events': events, ...routes });
   const inform = { confirm: jest.fn(async () => confirm), error: jest.fn(), info: jest.fn() };
   const logging = { trackError: jest.fn(), warn: jest.fn() };
+  const navigation = createNavigationContainerRef();
   renderWithProviders(
-    <AddEditDeleteEmitSignalAgendaProvider>
-      <AgendaNavigator />
-    </AddEditDeleteEmitSignalAgendaProvider>,
-    { services: { data: api.data, inform, logging } },
+    <NavigationContainer ref={navigation}>
+      <AddEditDeleteEmitSignalAgendaProvider>
+        <AgendaNavigator />
+      </AddEditDeleteEmitSignalAgendaProvider>
+    </NavigationContainer>,
+    { services: { data: api.data, inform, logging }, navigation: false },
   );
   const fetchesOfEvents = () => api.sent.filter(({ path }) => path.startsWith('/events?')).length;
-  return { ...api, inform, logging, fetchesOfEvents };
+  /** The agenda's stack as the navigator holds it: each route's name and key. */
+  const stack = () =>
+    (navigation.getRootState()?.routes ?? []).map(({ name, key }) => ({ name, key }));
+  const paramsOf = (name: string) =>
+    navigation.getRootState()?.routes.find((route) => route.name === name)?.params;
+  return { ...api, inform, logging, fetchesOfEvents, stack, paramsOf };
 }
 
 // The stack's transitions run on timers: the test moves them on itself, inside act.
@@ -175,14 +184,18 @@ describe('the agenda', () => {
     expect(screen.getByTestId('event-32')).toBeOnTheScreen();
   });
 
-  it('edits a description without a body as it stands, and shows the saved appointment', async () => {
+  it('edits a description without a body as it stands, and comes back to the details below', async () => {
     const saved = {
       ...own,
       label: 'Révision finance (salle B)',
       description: 'Chapitres 3 et 4, sans balise',
     };
-    const { sent, fetchesOfEvents } = renderAgenda({ routes: { 'PUT /appointments/31': saved } });
+    const { sent, fetchesOfEvents, stack, paramsOf } = renderAgenda({
+      routes: { 'PUT /appointments/31': saved },
+    });
     fireEvent.press(await screen.findByTestId('agenda-event-31'));
+    await settle();
+    const opened = stack();
     fireEvent.press(await screen.findByTestId('event.edit'));
 
     const description = await screen.findByTestId('appointment-form.description');
@@ -194,14 +207,57 @@ describe('the agenda', () => {
     fireEvent.press(screen.getByTestId('appointment-form.apply'));
     await settle();
 
-    expect(sent.find(({ method }) => method === 'PUT')?.body).toEqual({
-      label: 'Révision finance (salle B)',
-      start: own.start,
-      end: own.end,
-      description: 'Chapitres 3 et 4, sans balise',
-    });
+    expect(sent.filter(({ method }) => method === 'PUT')).toEqual([
+      {
+        method: 'PUT',
+        path: '/appointments/31',
+        body: {
+          label: 'Révision finance (salle B)',
+          start: own.start,
+          end: own.end,
+          description: 'Chapitres 3 et 4, sans balise',
+        },
+      },
+    ]);
+    // The same two screens as before the edit: the form is gone, no second details came.
+    expect(stack()).toEqual(opened);
+    expect(paramsOf('EventDetails')).toEqual({ event: saved });
+    expect(screen.queryByTestId('appointment-form.apply')).toBeNull();
     expect(await screen.findByText('Révision finance (salle B)')).toBeOnTheScreen();
     expect(fetchesOfEvents()).toBe(2);
+
+    // Back after the edit leaves for the calendar it came from.
+    fireEvent.press(screen.getByTestId('event.back'));
+    await settle();
+    expect(stack()).toEqual([opened[0]]);
+    expect(screen.queryByTestId('event-31')).toBeNull();
+    expect(fetchesOfEvents()).toBe(2);
+  });
+
+  it('backs out of an edit to the details, then to the calendar below, fetching nothing', async () => {
+    const { sent, fetchesOfEvents, stack } = renderAgenda();
+    fireEvent.press(await screen.findByTestId('agenda-event-31'));
+    await settle();
+    const opened = stack();
+    expect(opened.map(({ name }) => name)).toEqual(['Calendar', 'EventDetails']);
+
+    fireEvent.press(await screen.findByTestId('event.edit'));
+    await settle();
+    expect(stack().map(({ name }) => name)).toEqual([
+      'Calendar',
+      'EventDetails',
+      'AppointmentEdition',
+    ]);
+    fireEvent.press(screen.getByTestId('appointment-form.back'));
+    await settle();
+    expect(stack()).toEqual(opened);
+
+    fireEvent.press(screen.getByTestId('event.back'));
+    await settle();
+    expect(stack()).toEqual([opened[0]]);
+    expect(screen.getByTestId('agenda-event-31')).toBeOnTheScreen();
+    expect(fetchesOfEvents()).toBe(1);
+    expect(sent.filter(({ method }) => method !== 'GET')).toEqual([]);
   });
 
   it('refuses an appointment without a title, start or end, and sends nothing', async () => {

@@ -41,7 +41,8 @@ export function AppointmentDetailsContainer({
 
   const backToCalendar = () => {
     setEdited(false);
-    navigation.navigate('Calendar', { date: current.start });
+    // The calendar below, not a second one that would fetch again.
+    navigation.popTo('Calendar', { date: current.start });
   };
 
   const onDelete = async () => {

@@ -80,7 +80,8 @@ export function AppointmentEditionContainer() {
       prefill={prefill}
       onBack={() => navigation.goBack()}
       onSubmit={onSubmit}
-      onSuccess={(event) => navigation.navigate('EventDetails', { event })}
+      // The details below the form come back with the saved appointment: no second details.
+      onSuccess={(event) => navigation.popTo('EventDetails', { event })}
       onError={onError}
     />
   );
