@@ -66,6 +66,12 @@ const layers = [
   },
 ];
 
+// The roots of date-fns bring every function and every locale into the piece that imports them.
+const dateFnsRoots = ['date-fns', 'date-fns/locale', 'date-fns/fp'].map((name) => ({
+  name,
+  message: `Import each function and locale from its own file ('date-fns/format', 'date-fns/locale/fr'), not from '${name}'.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,6 +84,7 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layers }],
+      'no-restricted-imports': ['error', { paths: dateFnsRoots }],
     },
   },
   {

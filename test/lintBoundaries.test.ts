@@ -73,3 +73,23 @@ describe('the layers that lint holds', () => {
     await expect(lintImport(file, source)).resolves.toEqual([]);
   });
 });
+
+describe('the date-fns imports that lint holds', () => {
+  it.each([
+    ['the root of the functions', 'features/academic/New.tsx', 'date-fns'],
+    ['the root of the locales', 'library/time/New.ts', 'date-fns/locale'],
+    ['the root of the functional forms', 'ui/common/New.tsx', 'date-fns/fp'],
+  ])('reports %s, which brings all of date-fns', async (_, file, source) => {
+    const messages = await lintImport(file, source);
+    expect(messages).toEqual([
+      expect.objectContaining({ ruleId: 'no-restricted-imports', severity: 2 }),
+    ]);
+  });
+
+  it.each([
+    ['a function by its own file', 'features/academic/New.tsx', 'date-fns/format'],
+    ['a locale by its own file', 'library/time/New.ts', 'date-fns/locale/fr'],
+  ])('allows %s', async (_, file, source) => {
+    await expect(lintImport(file, source)).resolves.toEqual([]);
+  });
+});
