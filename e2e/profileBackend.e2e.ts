@@ -113,6 +113,24 @@ describe('demo hobbies, areas of help and photos', () => {
     assert.equal(anonymous.statusCode, 401);
   });
 
+  // Léa's record leaves her areas of help out, Emma's holds null: both read as empty.
+  for (const [name, headers] of [
+    ['Léa', { authorization: 'Bearer 74' }],
+    ['Emma', { authorization: 'Bearer 63' }],
+  ] as const) {
+    it(`adds an area of help to ${name}'s record without one, and removes it again`, async () => {
+      assert.deepEqual(await send(OnboardingRequests.addAssistance(1), headers), {
+        status: 201,
+        value: { id: 1, label: 'Comptabilité' },
+      });
+      assert.equal((await send(OnboardingRequests.addAssistance(1), headers)).status, 409);
+      const me = await server.inject({ method: 'GET', url: '/students/current', headers });
+      assert.deepEqual(me.json().assistances, [{ id: 1, label: 'Comptabilité' }]);
+      assert.equal((await send(OnboardingRequests.removeAssistance(1), headers)).status, 204);
+      assert.equal((await send(OnboardingRequests.removeAssistance(1), headers)).status, 404);
+    });
+  }
+
   it('keeps an uploaded photo per student and serves it back at the answered address', async () => {
     const upload = (type: string, bytes: Buffer, headers = NEWCOMER) => {
       const body = multipart('photo', type, bytes);

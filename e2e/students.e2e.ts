@@ -45,6 +45,25 @@ describe('demo students', () => {
     assert.ok(students.every((student) => student.email === undefined));
   });
 
+  // Léa's record leaves her areas of help out and Emma's holds null: they match none.
+  for (const [criterion, value, ids] of [
+    ['assistance', 6, [41]],
+    ['hobby', 11, [63]],
+  ] as const) {
+    it(`finds the students by ${criterion} over records without that list`, async () => {
+      const answer = await server.inject({
+        method: 'GET',
+        url: `/students?smartsearch%5B${criterion}%5D=${value}`,
+        headers: { authorization: 'Bearer 74' },
+      });
+      assert.equal(answer.statusCode, 200);
+      assert.deepEqual(
+        (answer.json() as { id: number }[]).map((student) => student.id),
+        ids,
+      );
+    });
+  }
+
   it('refuses a student list without sign-in or with a bad id', async () => {
     const anonymous = await server.inject({ method: 'GET', url: '/students?ids%5B0%5D=41' });
     assert.equal(anonymous.statusCode, 401);

@@ -2,17 +2,15 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { listsOf, type StudentLists } from './studentLists';
 
 type Language = 'fr' | 'en';
-type Labelled = { id: number; label: string };
 type FixtureEntry = { id: number; label: Record<Language, string>; shortlisted: boolean };
 
 /** The part of a fixture student that these routes change. */
-export type ProfileStudent = {
+export type ProfileStudent = StudentLists & {
   id: number;
   photo: string | null;
-  hobbies: Labelled[];
-  assistances: Labelled[];
   locked: boolean;
 };
 
@@ -130,11 +128,12 @@ export async function profileRoutes<S extends ProfileStudent>(
         if (id === null) return failure(reply, 400, 'Bad Request', 'id must be a whole number');
         const entry = catalogue.find((candidate) => candidate.id === id);
         if (!entry) return failure(reply, 404, 'Not Found', `No such ${singular}`);
-        if (me[kind].some((chosen) => chosen.id === id)) {
+        const chosen = listsOf(me)[kind];
+        if (chosen.some((held) => held.id === id)) {
           return failure(reply, 409, 'Conflict', `This ${singular} is already in the profile`);
         }
         const added = { id: entry.id, label: entry.label[languageOf(request)] };
-        me[kind].push(added);
+        me[kind] = [...chosen, added];
         return reply.code(201).send(added);
       },
     );
@@ -148,10 +147,11 @@ export async function profileRoutes<S extends ProfileStudent>(
           return failure(reply, 403, 'Forbidden', 'Only your own profile can be changed');
         }
         if (me.locked) return failure(reply, 403, 'Forbidden', 'This profile is locked');
-        const index = me[kind].findIndex((chosen) => String(chosen.id) === request.params.id);
-        if (index === -1)
+        const chosen = listsOf(me)[kind];
+        if (!chosen.some((held) => String(held.id) === request.params.id)) {
           return failure(reply, 404, 'Not Found', `No such ${singular} in the profile`);
-        me[kind].splice(index, 1);
+        }
+        me[kind] = chosen.filter((held) => String(held.id) !== request.params.id);
         return reply.code(204).send();
       },
     );

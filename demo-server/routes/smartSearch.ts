@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loadFixture } from '../fixtures';
 import { failure, type Language, languageOf, signedInId, unauthorized } from './demoRequests';
+import { listsOf, type StudentLists } from './studentLists';
 
 type Labelled = { id: number; label: Record<Language, string> };
 type Member = {
@@ -22,11 +23,7 @@ type FixtureSmartSearch = {
 };
 
 /** What the criteria of GET /students read of a student. */
-export type SearchableStudent = {
-  id: number;
-  hobbies: { id: number }[];
-  assistances: { id: number }[];
-};
+export type SearchableStudent = StudentLists & { id: number };
 
 const COMPANIES_MAX = 200;
 
@@ -87,9 +84,9 @@ export function smartSearchStudents<S extends SearchableStudent>(
         case 'association':
           return entry?.associations.includes(numeric) ?? false;
         case 'hobby':
-          return student.hobbies.some((hobby) => hobby.id === numeric);
+          return listsOf(student).hobbies.some((hobby) => hobby.id === numeric);
         default:
-          return student.assistances.some((assistance) => assistance.id === numeric);
+          return listsOf(student).assistances.some((assistance) => assistance.id === numeric);
       }
     });
   }

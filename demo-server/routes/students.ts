@@ -3,13 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture } from '../fixtures';
 import { profileRoutes } from './profile';
 import { shuffled, smartSearchRoutes, smartSearchStudents } from './smartSearch';
+import type { StudentLists } from './studentLists';
 
 /** A fixture student as the signed-in student sees it: a profile with its own three fields. */
-type FixtureStudent = {
+type FixtureStudent = StudentLists & {
   id: number;
   photo: string | null;
-  hobbies: { id: number; label: string }[];
-  assistances: { id: number; label: string }[];
   email: string;
   biography: string;
   onboarded: boolean;

@@ -315,6 +315,30 @@ describe('the biography step', () => {
     },
   );
 
+  it.each([
+    ['left out', undefined],
+    ['sent as null', null],
+  ])(
+    'reads the lists of a saved record %s as empty, up to the areas of help',
+    async (_case, list) => {
+      const lacking = { ...saved('Bio'), hobbies: list, assistances: list, trips: list };
+      const fakes = draw(
+        { photo: 'https://cdn.example/27.jpg', biography: '' },
+        backend({ 'PUT /students/current': () => lacking }),
+      );
+      await goTo('biography');
+      fireEvent.changeText(screen.getByTestId('onboarding.biography.field'), 'Bio');
+      await press('onboarding.biography.next');
+      expect(fakes.whoami.getIdentity()).toMatchObject({ hobbies: [], assistances: [], trips: [] });
+      await press('onboarding.hobbies.next');
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(screen.getByTestId('onboarding.assistance.6.toggle')).not.toBeChecked();
+      await press('onboarding.assistance.6.toggle');
+      expect(fakes.whoami.getIdentity()?.assistances.map((area) => area.id)).toEqual([6]);
+      expect(fakes.inform.error).not.toHaveBeenCalled();
+    },
+  );
+
   it('takes at most 450 characters', async () => {
     draw({ photo: 'https://cdn.example/27.jpg' });
     await goTo('biography');

@@ -1,13 +1,10 @@
 import * as z from 'zod/mini';
 
-import {
-  HobbySchema,
-  MeSchema,
-  ProfileRequests,
-} from '@/features/community/profile/ProfileRequests';
+import { HobbySchema, ProfileRequests } from '@/features/community/profile/ProfileRequests';
 import type { UserFile } from '@/library/files/UserFile';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { Endpoints } from '@/library/requests/Endpoints';
+import { MeSchema } from '@/services/WhoAmIService';
 
 // The hobbies and areas of help are the profile's own requests, shared with its settings.
 export const OnboardingRequests = {

@@ -3,22 +3,12 @@ import * as z from 'zod/mini';
 import type { UserFile } from '@/library/files/UserFile';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { Endpoints } from '@/library/requests/Endpoints';
-import { type Assistance, type Hobby, type Me, toMe } from '@/services/WhoAmIService';
+import { type Assistance, type Hobby, MeSchema } from '@/services/WhoAmIService';
 
 const LabelledSchema = z.object({ id: z.union([z.number(), z.string()]), label: z.string() });
 
 export const HobbySchema: z.ZodMiniType<Hobby> = LabelledSchema;
 export const AssistanceSchema: z.ZodMiniType<Assistance> = LabelledSchema;
-
-/** The student's own record, checked as the current-user service checks it. */
-export const MeSchema = z.custom<Me>((value) => {
-  try {
-    toMe(value);
-    return true;
-  } catch {
-    return false;
-  }
-});
 
 const SEARCH_LIMIT = 10;
 
