@@ -72,6 +72,7 @@ describe('a start without a stored copy', () => {
       headers: {},
       bodyData: null,
       bodyFiles: {},
+      jsonOnly: true,
     });
     expect(remote.getConfiguration()).toEqual(configuration);
     await expect(storedCopy()).resolves.toEqual(configuration);
@@ -223,6 +224,7 @@ describe('returns to the foreground', () => {
       headers: {},
       bodyData: null,
       bodyFiles: {},
+      jsonOnly: true,
     });
     expect(hook.result.current).toEqual(newer);
     await expect(storedCopy()).resolves.toEqual(newer);

@@ -52,6 +52,7 @@ describe('start', () => {
       headers: { Authorization: 'Bearer 12' },
       bodyData: null,
       bodyFiles: {},
+      jsonOnly: true,
     });
     expect(whoami.getIdentity()).toEqual(camille);
     expect(events).toEqual([

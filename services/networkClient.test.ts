@@ -6,6 +6,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   UPLOAD_TIME_LIMIT_MS,
 } from '@/services/networkClient';
+import { RecordError } from '@/library/schema/RecordSchema';
 import { FetchError, ServerError } from '@/services/networkErrors';
 
 jest.mock('@/services/i18n', () => ({ __esModule: true, default: { language: 'fr' } }));
@@ -100,6 +101,37 @@ describe('reading the answer', () => {
       expect(error).toMatchObject({ httpCode: status, path: URL, body: '<html>Bad gateway' });
     },
   );
+});
+
+describe('an answer that must be JSON', () => {
+  it.each([
+    ['an HTML page', answer(200, 'text/html; charset=utf-8', '<html>Portail Wi-Fi</html>')],
+    ['a plain text', answer(201, 'text/plain', 'OK')],
+  ])('refuses %s in a 2xx answer, naming the path but not the query', async (_case, response) => {
+    fetchMock.mockResolvedValue(response);
+    const error = await networkClient('POST', URL, { jsonOnly: true }).catch((e: Error) => e);
+    expect(error).toBeInstanceOf(RecordError);
+    expect((error as Error).message).toBe(
+      'Unexpected answer of POST https://api.brackwell.test/chat/messages: (root): not_json',
+    );
+  });
+
+  it.each([
+    ['a JSON text', answer(201, 'application/json', '"sent-1"'), 'sent-1'],
+    ['a JSON record', answer(200, 'application/json', '{"id":1}'), { id: 1 }],
+    ['an empty answer', answer(204, 'text/html'), null],
+    ['an answer without a content type', answer(200, null), null],
+  ])('takes %s', async (_case, response, expected) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(networkClient('POST', URL, { jsonOnly: true })).resolves.toEqual(expected);
+  });
+
+  it('still fails an error status with its page as a ServerError', async () => {
+    fetchMock.mockResolvedValue(answer(500, 'text/html', '<h1>Oops</h1>'));
+    const error = await networkClient('PUT', URL, { jsonOnly: true }).catch((e) => e);
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toMatchObject({ httpCode: 500, body: '<h1>Oops</h1>' });
+  });
 });
 
 describe('sending', () => {

@@ -5,6 +5,7 @@ import type {
   NetworkContent,
   NetworkRequestOptions,
 } from '@/library/requests/NetworkClient.types';
+import { RecordError } from '@/library/schema/RecordSchema';
 import { FetchError, ServerError } from '@/services/networkErrors';
 
 /** How long a request may take, answer read included, before it fails as unreachable. */
@@ -41,7 +42,10 @@ export function createNetworkClient({
       }, limit);
     });
     try {
-      return await Promise.race([send(method, url, headers, body, controller.signal), timeout]);
+      return await Promise.race([
+        send(method, url, headers, body, controller.signal, options.jsonOnly ?? false),
+        timeout,
+      ]);
     } finally {
       clearTimeout(timer);
     }
@@ -54,6 +58,7 @@ async function send(
   headers: Record<string, string>,
   body: BodyInit | undefined,
   signal: AbortSignal,
+  jsonOnly: boolean,
 ): Promise<NetworkContent> {
   let response: Response;
   try {
@@ -75,6 +80,10 @@ async function send(
   }
   if (response.status < 200 || response.status > 299) {
     throw new ServerError(method, url, response.status, content);
+  }
+  if (jsonOnly && isText(response)) {
+    // Named by its path alone: the query may carry a token.
+    throw new RecordError(`answer of ${method} ${url.split('?')[0]}`, ['(root): not_json']);
   }
   return content;
 }
@@ -110,6 +119,14 @@ async function buildBody(
   return undefined;
 }
 
+function isText(response: Response): boolean {
+  const contentType = response.headers.get('Content-Type') ?? '';
+  return (
+    response.status !== 204 &&
+    (contentType.includes('text/plain') || contentType.includes('text/html'))
+  );
+}
+
 async function readContent(
   method: string,
   url: string,
@@ -117,9 +134,7 @@ async function readContent(
 ): Promise<NetworkContent> {
   const contentType = response.headers.get('Content-Type') ?? '';
   if (response.status === 204 || contentType === '') return null;
-  if (contentType.includes('text/plain') || contentType.includes('text/html')) {
-    return response.text();
-  }
+  if (isText(response)) return response.text();
   if (contentType.includes('application/json')) {
     const text = await response.text();
     try {

@@ -66,6 +66,7 @@ describe('ApiService.fetch', () => {
       headers: { Authorization: 'Bearer access-123' },
       bodyData: null,
       bodyFiles: {},
+      jsonOnly: true,
     });
     expect(store.read(ApiRequests.getUniqueKey(me))).toBe(result);
     expect(store.search('mine')).toEqual(store.search('default'));
@@ -84,6 +85,7 @@ describe('ApiService.fetch', () => {
       headers: {},
       bodyData: null,
       bodyFiles: {},
+      jsonOnly: true,
     });
     expect(store.search('anonymous')).toEqual([ApiRequests.getUniqueKey(remote)]);
   });
@@ -99,6 +101,7 @@ describe('ApiService.fetch', () => {
       headers: { Authorization: 'Bearer access-123' },
       bodyData: null,
       bodyFiles: { photo },
+      jsonOnly: true,
     });
   });
 

@@ -10,6 +10,11 @@ export type NetworkRequestOptions = {
   headers?: Record<string, string>;
   bodyData?: RequestBody;
   bodyFiles?: Record<string, UserFile | null | undefined>;
+  /**
+   * The answer must be JSON, or empty: a 2xx page in its place (a captive portal's, a proxy's)
+   * fails as a `RecordError` rather than reaching the caller as a text.
+   */
+  jsonOnly?: boolean;
 };
 
 /** Parsed JSON, a text, or null for an empty answer. */
