@@ -24,7 +24,7 @@ const placeholders = (text: string) => (text.match(/{{-?\s*\w+}}/g) ?? []).sort(
 const keyCounts: [string, number][] = [
   ['common', 76],
   ['auth', 30],
-  ['profile', 53],
+  ['profile', 55],
   ['agenda', 51],
   ['absences', 13],
   ['ads', 30],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 472 keys in all', () => {
+  it('hold 474 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(472);
+    expect(total).toBe(474);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

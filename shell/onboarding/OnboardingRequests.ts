@@ -1,7 +1,6 @@
 import * as z from 'zod/mini';
 
 import { HobbySchema, ProfileRequests } from '@/features/community/profile/ProfileRequests';
-import type { UserFile } from '@/library/files/UserFile';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import { Endpoints } from '@/library/requests/Endpoints';
 import { MeSchema } from '@/services/WhoAmIService';
@@ -9,13 +8,7 @@ import { MeSchema } from '@/services/WhoAmIService';
 // The hobbies and areas of help are the profile's own requests, shared with its settings.
 export const OnboardingRequests = {
   /** Answers the new photo's address. */
-  editPhoto: (photo: UserFile) =>
-    ApiRequests.fromEndpoint(Endpoints.students.updateStudentPhoto, {
-      files: {
-        photo: { uri: photo.uri, name: photo.name, type: photo.type, weight: photo.weight },
-      },
-      schema: z.string(),
-    }),
+  editPhoto: ProfileRequests.updateImage,
   editBiography: (biography: string) =>
     ApiRequests.fromEndpoint(Endpoints.students.updateStudent, {
       data: { biography },

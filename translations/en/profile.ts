@@ -11,6 +11,8 @@ const profile: typeof fr = {
   report_abuse: 'Report',
   edit_profile: 'Edit my profile',
   edit_photo: 'Change my profile picture',
+  photo_not_saved: 'Your new photo was not saved.',
+  photo_send_again: 'Send my photo again',
   biography: 'Biography',
   added: 'Added',
   suggested: 'Suggested',

@@ -9,6 +9,8 @@ const profile = {
   report_abuse: 'Signaler',
   edit_profile: 'Modifier mon profil',
   edit_photo: 'Changer ma photo de profil',
+  photo_not_saved: "Votre nouvelle photo n'a pas été enregistrée.",
+  photo_send_again: 'Envoyer à nouveau ma photo',
   biography: 'Biographie',
   added: 'Ajouté',
   suggested: 'Suggéré',

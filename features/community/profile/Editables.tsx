@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { UserFile } from '@/library/files/UserFile';
 import { useBooleanState } from '@/library/helpers/useBooleanState';
+import { Gradients } from '@/library/palette/Gradients';
 import { getColor } from '@/library/palette/Tones';
 import type { Assistance, Hobby, Me } from '@/services/WhoAmIService';
 import { Background } from '@/ui/backgrounds/Background';
@@ -17,6 +18,8 @@ import { CropPresets } from '@/ui/imagePicker/CropPresets';
 import { Layout } from '@/ui/layout/Layout';
 import { Inset } from '@/ui/page/Inset';
 import { Sheets } from '@/ui/sheets/Sheets';
+import { Spacer } from '@/ui/skeletons/Spacer';
+import { Typo } from '@/ui/typography/Typo';
 import { Window } from '@/ui/window/Window';
 
 import { Subtitle } from '../student/Subtitle';
@@ -51,13 +54,21 @@ export function Editables({
   onError,
 }: EditablesProps) {
   const { t } = useTranslation('profile');
+  const { t: tError } = useTranslation('error');
   const [pickerOpened, { toTrue: openPicker, toFalse: closePicker }] = useBooleanState(false);
-  const [picked, setPicked] = useState<UserFile | null>(null);
+  // The picked picture until the backend has it: the frame keeps the record's photo meanwhile,
+  // and a failed upload keeps the cropped file for another attempt.
+  const [upload, setUpload] = useState<{ file: UserFile; failed: boolean } | null>(null);
 
-  const onPicked = (file: UserFile) => {
-    setPicked(file);
-    // Each picked picture is one upload; a failure leaves it shown until the page is left.
-    onEditImage(file).catch(onError);
+  const sendPhoto = (file: UserFile) => {
+    setUpload({ file, failed: false });
+    onEditImage(file).then(
+      () => setUpload((current) => (current?.file === file ? null : current)),
+      (error: unknown) => {
+        setUpload((current) => (current?.file === file ? { file, failed: true } : current));
+        onError(error);
+      },
+    );
   };
 
   return (
@@ -75,20 +86,34 @@ export function Editables({
             testID="profile-settings.photo"
             style={styles.frame}
           >
-            <ProfilePicture
-              size={PHOTO}
-              uri={picked?.uri ?? me.photo}
-              testID="profile-settings.photo.picture"
-            />
+            <ProfilePicture size={PHOTO} uri={me.photo} testID="profile-settings.photo.picture" />
             <View style={styles.badge}>
               <Button
                 icon="navigation_plus-image"
                 size="small"
                 background="DeepBlue"
                 tone="Light"
+                loading={upload !== null && !upload.failed}
               />
             </View>
           </Touchable>
+          {upload?.failed ? (
+            <View style={styles.failure} testID="profile-settings.photo.failure">
+              <Typo system="body" center>
+                {t('photo_not_saved')}
+              </Typo>
+              <Spacer />
+              <Button
+                label={tError('retry')}
+                accessibilityLabel={t('photo_send_again')}
+                background={Gradients.mainButton}
+                tone="Light"
+                size="small"
+                onPress={() => sendPhoto(upload.file)}
+                testID="profile-settings.photo.retry"
+              />
+            </View>
+          ) : null}
         </View>
         <Subtitle text={t('biography')} />
         <View style={styles.side}>
@@ -127,7 +152,7 @@ export function Editables({
         opened={pickerOpened}
         mask={CropPresets.profilePicture}
         onClose={closePicker}
-        onDone={onPicked}
+        onDone={sendPhoto}
       />
     </Window>
   );
@@ -145,5 +170,6 @@ const styles = StyleSheet.create({
     backgroundColor: getColor('DeepBlue', 0.15),
   },
   badge: { position: 'absolute', top: 4, right: 4 },
+  failure: { alignItems: 'center', paddingTop: Layout.space, paddingHorizontal: Layout.space },
   side: { paddingHorizontal: Layout.space },
 });

@@ -18,10 +18,9 @@ export function EditablesContainer() {
 
   const onEditImage = useCallback(
     async (file: UserFile) => {
-      await data.fetch(ProfileRequests.updateImage(file));
-      // The backend's own address comes with the next fetch of the record; until then the
-      // local picture stands for it.
-      whoami.updateMe((current) => ({ ...current, photo: file.uri }));
+      // The record takes the address the backend answers: only a stored photo is the profile's.
+      const photo = await data.fetch<string>(ProfileRequests.updateImage(file));
+      whoami.updateMe((current) => ({ ...current, photo }));
     },
     [data, whoami],
   );

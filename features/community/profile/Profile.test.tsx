@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ServerError } from '@/services/networkErrors';
+import { RecordError } from '@/library/schema/RecordSchema';
+import { FetchError, ServerError } from '@/services/networkErrors';
 import type { Me } from '@/services/WhoAmIService';
 import { deferred } from '@/test/helpers/deferred';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
@@ -366,37 +367,67 @@ describe('the finders', () => {
   });
 });
 
+/** The address that the settings page draws as the profile photo, or null for the placeholder. */
+function shownPhoto(): string | null {
+  const frame = screen.getByTestId('profile-settings.photo.picture');
+  const image = frame.findAll((node) => typeof node.props.source?.uri === 'string')[0];
+  return image ? image.props.source.uri : null;
+}
+
+const stored = 'http://x/students/12/photo?v=2';
+const picked = { uri: 'blob:crop-1', name: 'crop.jpg', type: 'image/jpeg', weight: 10 };
+
 describe('the photo', () => {
-  it('shows the picked picture at once and patches the record once it is uploaded', async () => {
-    const upload = deferred<null>();
+  it('keeps the record’s photo until the backend has the picked one, then shows its address', async () => {
+    const upload = deferred<string>();
     const { whoami, bodies } = draw(
-      {},
+      { photo: 'http://x/students/12/photo?v=1' },
       backend({ 'PUT /students/current/photo': () => upload.promise }),
       { directToSettings: true },
     );
     await press('profile-settings.photo');
-    expect(bodies.at(-1)).toEqual({
-      photo: { uri: 'blob:crop-1', name: 'crop.jpg', type: 'image/jpeg', weight: 10 },
-    });
-    expect(screen.getByTestId('profile-settings.photo.picture')).toBeTruthy();
-    expect(whoami.getIdentity()?.photo).toBeNull();
-    await act(async () => upload.resolve(null));
-    expect(whoami.getIdentity()?.photo).toBe('blob:crop-1');
+    expect(bodies.at(-1)).toEqual({ photo: picked });
+    expect(shownPhoto()).toBe('http://x/students/12/photo?v=1');
+    await act(async () => upload.resolve(stored));
+    expect(whoami.getIdentity()?.photo).toBe(stored);
+    expect(shownPhoto()).toBe(stored);
+    expect(screen.queryByTestId('profile-settings.photo.retry')).toBeNull();
   });
 
-  it('leaves the record as it was when the upload fails', async () => {
-    const failure = new ServerError('PUT', 'http://x/students/current/photo', 413, {});
-    const { whoami, inform } = draw(
-      { photo: 'http://x/students/12/photo?v=1' },
-      backend({
-        'PUT /students/current/photo': () => {
-          throw failure;
-        },
-      }),
+  it.each([
+    ['a server error', () => new ServerError('PUT', 'http://x/students/current/photo', 500, '')],
+    ['a page in place of the answer', () => new RecordError('answer', ['(root): not_json'])],
+    ['a dropped connection or the time limit', () => new FetchError('http://x/photo')],
+  ])('says so after %s, and sends the same picture again on retry', async (_case, makeFailure) => {
+    const failure = makeFailure();
+    const answers = [() => Promise.reject(failure), () => Promise.resolve(stored)];
+    const { whoami, inform, bodies } = draw(
+      { photo: null },
+      backend({ 'PUT /students/current/photo': () => answers.shift()!() }),
       { directToSettings: true },
     );
     await press('profile-settings.photo');
     expect(inform.error).toHaveBeenCalledWith(failure);
+    expect(whoami.getIdentity()?.photo).toBeNull();
+    expect(shownPhoto()).toBeNull();
+    expect(screen.getByText("Votre nouvelle photo n'a pas été enregistrée.")).toBeTruthy();
+
+    await press('profile-settings.photo.retry');
+    expect(bodies.slice(-2)).toEqual([{ photo: picked }, { photo: picked }]);
+    expect(whoami.getIdentity()?.photo).toBe(stored);
+    expect(shownPhoto()).toBe(stored);
+    expect(screen.queryByTestId('profile-settings.photo.failure')).toBeNull();
+  });
+
+  it('refuses an answer that is no address, keeping the record', async () => {
+    const { whoami, inform } = draw(
+      { photo: 'http://x/students/12/photo?v=1' },
+      backend({ 'PUT /students/current/photo': () => ({ ok: true }) }),
+      { directToSettings: true },
+    );
+    await press('profile-settings.photo');
+    expect(inform.error).toHaveBeenCalledWith(expect.any(RecordError));
     expect(whoami.getIdentity()?.photo).toBe('http://x/students/12/photo?v=1');
+    expect(screen.getByTestId('profile-settings.photo.retry')).toBeTruthy();
   });
 });

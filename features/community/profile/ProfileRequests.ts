@@ -25,12 +25,13 @@ export const ProfileRequests = {
       data: { biography: description, onboarded },
       schema: MeSchema,
     }),
-  /** The answer is not read: the stored address arrives with the next fetch of the record. */
+  /** Answers the address under which the backend now keeps the photo. */
   updateImage: (photo: UserFile) =>
     ApiRequests.fromEndpoint(Endpoints.students.updateStudentPhoto, {
       files: {
         photo: { uri: photo.uri, name: photo.name, type: photo.type, weight: photo.weight },
       },
+      schema: z.string(),
     }),
   searchHobbies: (search: string | null) =>
     ApiRequests.fromEndpoint(Endpoints.hobbies.getHobbies, {
