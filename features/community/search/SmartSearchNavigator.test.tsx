@@ -41,7 +41,7 @@ function renderSearch(routes: Record<string, unknown> = {}) {
   const openApp = { openNewEmail: jest.fn(async () => undefined) };
   const logging = { trackError: jest.fn() };
   renderWithProviders(<SmartSearchNavigator />, {
-    services: { data: api.data, openApp, logging },
+    services: { data: api.data, openApp, logging, whoami: { useMyId: () => 12 } },
   });
   return { ...api, openApp, logging };
 }
@@ -135,6 +135,7 @@ describe('ListOfStudents', () => {
       <ListOfStudents
         label="Résultats"
         students={[{ id: 1, photo: null, ...name }]}
+        myId={12}
         onGoToProfile={jest.fn()}
         onChat={jest.fn()}
       />,
@@ -156,6 +157,7 @@ describe('ListOfStudents', () => {
       <ListOfStudents
         label="Résultats"
         students={students}
+        myId={12}
         onGoToProfile={onGoToProfile}
         onChat={onChat}
       />,
@@ -166,11 +168,29 @@ describe('ListOfStudents', () => {
     expect(onChat).toHaveBeenCalledWith(students[1]);
   });
 
+  it("offers the signed-in student's own row her profile and no chat with herself", () => {
+    const onGoToProfile = jest.fn();
+    renderWithProviders(
+      <ListOfStudents
+        label="Résultats"
+        students={students}
+        myId={41}
+        onGoToProfile={onGoToProfile}
+        onChat={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('student-row.41.chat')).toBeNull();
+    expect(screen.getByTestId('student-row.86.chat')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('student-row.41'));
+    expect(onGoToProfile).toHaveBeenCalledWith(students[0]);
+  });
+
   it('shows only the title for an empty answer', () => {
     renderWithProviders(
       <ListOfStudents
         label="Résultats"
         students={[]}
+        myId={12}
         onGoToProfile={jest.fn()}
         onChat={jest.fn()}
       />,

@@ -82,7 +82,8 @@ export function StudentName({
 type StudentRowProps = {
   student: StudentSummary;
   onGoToProfile: (student: StudentSummary) => void;
-  onChat: (student: StudentSummary) => void;
+  /** Null on the signed-in student's own row: nobody chats with herself. */
+  onChat: ((student: StudentSummary) => void) | null;
 };
 
 function StudentRow({ student, onGoToProfile, onChat }: StudentRowProps) {
@@ -102,14 +103,18 @@ function StudentRow({ student, onGoToProfile, onChat }: StudentRowProps) {
         <View style={styles.grow} />
         <Icon name="navigation_user" system="body" />
       </Touchable>
-      <Spacer half />
-      <Button
-        borderOnly
-        icon="navigation_chat"
-        onPress={() => onChat(student)}
-        accessibilityLabel={t('chat_with', { name })}
-        testID={`student-row.${student.id}.chat`}
-      />
+      {onChat ? (
+        <>
+          <Spacer half />
+          <Button
+            borderOnly
+            icon="navigation_chat"
+            onPress={() => onChat(student)}
+            accessibilityLabel={t('chat_with', { name })}
+            testID={`student-row.${student.id}.chat`}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -117,12 +122,20 @@ function StudentRow({ student, onGoToProfile, onChat }: StudentRowProps) {
 export type ListOfStudentsProps = {
   label: string;
   students: AsyncStateInput<StudentSummary[]>;
+  /** The signed-in student, whose own row offers her profile only. */
+  myId: number;
   onGoToProfile: (student: StudentSummary) => void;
   onChat: (student: StudentSummary) => void;
 };
 
 /** Students found by one criterion; an empty answer leaves the title alone. */
-export function ListOfStudents({ label, students, onGoToProfile, onChat }: ListOfStudentsProps) {
+export function ListOfStudents({
+  label,
+  students,
+  myId,
+  onGoToProfile,
+  onChat,
+}: ListOfStudentsProps) {
   return (
     <AsyncStateView state={students}>
       {(list) => (
@@ -139,7 +152,11 @@ export function ListOfStudents({ label, students, onGoToProfile, onChat }: ListO
             </>
           }
           renderItem={({ item }) => (
-            <StudentRow student={item} onGoToProfile={onGoToProfile} onChat={onChat} />
+            <StudentRow
+              student={item}
+              onGoToProfile={onGoToProfile}
+              onChat={item.id === myId ? null : onChat}
+            />
           )}
           ItemSeparatorComponent={HalfSpacer}
           ListFooterComponent={Inset.Bottom}
@@ -159,11 +176,12 @@ function StudentsOf({
   event: SmartSearchTypeName | null;
 }) {
   const { t } = useTranslation('smartsearch');
-  const { data } = ServicesContext.useAll();
+  const { data, whoami } = ServicesContext.useAll();
+  const myId = whoami.useMyId();
   const students = data.useResult<StudentSummary[]>(request, { tags: [STUDENTS_LIST_TAG] });
   const actions = useListOfStudentsActions();
   useSmartSearchEvent(event);
-  return <ListOfStudents label={t('results')} students={students} {...actions} />;
+  return <ListOfStudents label={t('results')} students={students} myId={myId} {...actions} />;
 }
 
 type PaneProps<R extends keyof SearchPanesRoutes> = StackScreenProps<SearchPanesRoutes, R>;

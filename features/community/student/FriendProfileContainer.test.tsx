@@ -20,7 +20,8 @@ const lea = {
   hobbies: [],
 };
 
-function renderProfile(answer: unknown) {
+/** Léa's profile, as Camille sees it unless `myId` says who is signed in. */
+function renderProfile(answer: unknown, myId = 12) {
   const api = createTestApi({ 'GET /students/74': answer });
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   renderWithProviders(
@@ -28,7 +29,7 @@ function renderProfile(answer: unknown) {
       navigation={navigation as never}
       route={{ params: { student: 74 } } as never}
     />,
-    { services: { data: api.data } },
+    { services: { data: api.data, whoami: { useMyId: () => myId } } },
   );
   return { ...api, navigation };
 }
@@ -58,6 +59,15 @@ describe("another student's profile", () => {
       ['StudentReport', { student: 74, invite: '' }],
     ]);
     expect(screen.queryByTestId('profile.settings')).toBeNull();
+  });
+
+  it('offers Léa, reaching her own profile from a list, neither a chat nor a report', async () => {
+    renderProfile(lea, 74);
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile.name').props.children).toBe('Léa Dubois');
+    for (const button of ['profile.chat', 'profile.chat-bottom', 'profile.report']) {
+      expect(screen.queryByTestId(button)).toBeNull();
+    }
   });
 
   it('shows the error view when the profile cannot be fetched', async () => {

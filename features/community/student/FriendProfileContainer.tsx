@@ -6,12 +6,16 @@ import { StudentProfile } from './ProfileView';
 import { type Student, StudentRequests } from './StudentRequests';
 import type { StudentRoutes } from './StudentRoutes';
 
-/** Another student's profile, fetched at each visit, with the chat and report actions. */
+/**
+ * Another student's profile, fetched at each visit, with the chat and report actions; the
+ * signed-in student reached from a list of students sees her own without them.
+ */
 export function FriendProfileContainer({
   navigation,
   route,
 }: StackScreenProps<StudentRoutes, 'StudentProfile'>) {
-  const { data } = ServicesContext.useAll();
+  const { data, whoami } = ServicesContext.useAll();
+  const own = whoami.useMyId() === route.params.student;
   const { student } = route.params;
   const profile = data.useResult<Student>(StudentRequests.getStudent(student));
   return (
@@ -19,8 +23,8 @@ export function FriendProfileContainer({
       student={profile}
       onBack={() => navigation.goBack()}
       onSettings={null}
-      onChat={() => navigation.navigate('ChatWithStudent', { student })}
-      onReport={() => navigation.navigate('StudentReport', { student, invite: '' })}
+      onChat={own ? null : () => navigation.navigate('ChatWithStudent', { student })}
+      onReport={own ? null : () => navigation.navigate('StudentReport', { student, invite: '' })}
     />
   );
 }
