@@ -6,6 +6,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AddEditDeleteEmitSignalAgendaProvider } from './AddEditDeleteEmitSignalAgenda';
 import { AgendaNavigator } from './AgendaNavigator';
+import { AgendaPageIntervals } from './AgendaPageIntervals';
 import type { CalendarEvent } from './AgendaRequests';
 
 const mockAnalytics = { agendaEvent: jest.fn() };
@@ -258,6 +259,32 @@ describe('the agenda', () => {
     expect(screen.getByTestId('agenda-event-31')).toBeOnTheScreen();
     expect(fetchesOfEvents()).toBe(1);
     expect(sent.filter(({ method }) => method !== 'GET')).toEqual([]);
+  });
+
+  it('adds one month to the window with each load button, one fetch each', async () => {
+    const { sent } = renderAgenda({ events: [own] });
+    await screen.findByTestId('agenda-event-31');
+    const fetched = () =>
+      sent
+        .filter(({ path }) => path.startsWith('/events?'))
+        .map(({ path }) => Object.fromEntries(new URLSearchParams(path.split('?')[1])));
+    const shown = AgendaPageIntervals.getPageInterval();
+    const earlier = AgendaPageIntervals.withPreviousMonth(shown);
+    const later = AgendaPageIntervals.withNextMonth(earlier);
+
+    fireEvent.press(screen.getByTestId('agenda.load-previous'));
+    await settle();
+    await screen.findByTestId('agenda-event-31');
+    fireEvent.press(screen.getByTestId('agenda.load-next'));
+    await settle();
+    await screen.findByTestId('agenda-event-31');
+
+    // The month loaded first stays in the window; the calendar's move to it fetches nothing.
+    expect(fetched()).toEqual([
+      { from: shown.start, to: shown.end },
+      { from: earlier.start, to: earlier.end },
+      { from: later.start, to: later.end },
+    ]);
   });
 
   it('refuses an appointment without a title, start or end, and sends nothing', async () => {

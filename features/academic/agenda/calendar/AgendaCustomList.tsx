@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
@@ -29,20 +29,14 @@ export type AgendaCustomListProps = {
 const DaySection = memo(function DaySection({
   day,
   events,
-  onLayout,
 }: {
   day: DayText;
   events: { event: CalendarEvent }[];
-  onLayout: (day: DayText, event: LayoutChangeEvent) => void;
 }) {
   // Local midnight of the day: its names are the day's own in every zone.
   const date = dayToDate(day);
   return (
-    <View
-      style={styles.section}
-      onLayout={(event) => onLayout(day, event)}
-      testID={`agenda-day-${day}`}
-    >
+    <View style={styles.section} testID={`agenda-day-${day}`}>
       <View style={styles.dayColumn}>
         <Text style={styles.dayText}>{format(date, 'MMM', { locale: fr }).toUpperCase()}</Text>
         <Text style={styles.dayText}>{format(date, 'ccc', { locale: fr }).toUpperCase()}</Text>
@@ -73,6 +67,13 @@ function LoadButton({
   );
 }
 
+type ScrollFailure = { index: number; averageItemLength: number };
+
+// A window holds hundreds of days: only those near the screen are drawn, a few screens ahead.
+const FIRST_DAYS = 6;
+const DAYS_PER_BATCH = 6;
+const SCREENS_DRAWN = 5;
+
 /** Every day of the window with events, one section each, and a way to load a month at each end. */
 export function AgendaCustomList({
   items,
@@ -82,34 +83,39 @@ export function AgendaCustomList({
   setUpdatePageInterval,
   handleSelectionCalendarDateByUser,
 }: AgendaCustomListProps) {
-  const scroll = useRef<ScrollView>(null);
-  const offsets = useRef(new Map<DayText, number>());
+  const list = useRef<FlatList<DayText>>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const days = Object.keys(items);
-  const target = findScrollTarget(days, selectedDateByUser);
-  const pending = useRef<DayText | null>(null);
 
-  const scrollTo = useCallback((day: DayText) => {
-    const y = offsets.current.get(day);
-    if (y === undefined) {
-      // Not laid out yet: its layout scrolls to it.
-      pending.current = day;
-      return;
-    }
-    pending.current = null;
-    scroll.current?.scrollTo({ y, animated: true });
-  }, []);
-
-  useEffect(() => {
-    if (target !== null) scrollTo(target);
-  }, [target, items, scrollTo]);
-
-  const onSectionLayout = useCallback(
-    (day: DayText, event: LayoutChangeEvent) => {
-      offsets.current.set(day, event.nativeEvent.layout.y);
-      if (pending.current === day) scrollTo(day);
-    },
-    [scrollTo],
+  const renderDay: ListRenderItem<DayText> = useCallback(
+    ({ item: day }) => <DaySection day={day} events={items[day]} />,
+    [items],
   );
+
+  // Whenever the selected date or the items change, even when the day to show stays the same.
+  useEffect(() => {
+    const target = findScrollTarget(Object.keys(items), selectedDateByUser);
+    if (target === null) return;
+    const index = Object.keys(items).indexOf(target);
+    list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+  }, [items, selectedDateByUser]);
+
+  useEffect(
+    () => () => {
+      if (retry.current !== null) clearTimeout(retry.current);
+    },
+    [],
+  );
+
+  /** A day not drawn yet: near where it should be first, then to it once it is drawn. */
+  const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: ScrollFailure) => {
+    list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+    if (retry.current !== null) clearTimeout(retry.current);
+    retry.current = setTimeout(() => {
+      retry.current = null;
+      list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+    }, 50);
+  }, []);
 
   if (days.length === 0) {
     return (
@@ -139,18 +145,35 @@ export function AgendaCustomList({
   };
 
   return (
-    <ScrollView ref={scroll} style={styles.list} testID="agenda.list">
-      <LoadButton
-        label="Charger le mois précédent"
-        onPress={loadPrevious}
-        testID="agenda.load-previous"
-      />
-      {days.map((day) => (
-        <DaySection key={day} day={day} events={items[day]} onLayout={onSectionLayout} />
-      ))}
-      <LoadButton label="Charger le mois suivant" onPress={loadNext} testID="agenda.load-next" />
-      <View style={styles.end} />
-    </ScrollView>
+    <FlatList
+      ref={list}
+      style={styles.list}
+      testID="agenda.list"
+      data={days}
+      keyExtractor={(day) => day}
+      renderItem={renderDay}
+      initialNumToRender={FIRST_DAYS}
+      maxToRenderPerBatch={DAYS_PER_BATCH}
+      windowSize={SCREENS_DRAWN}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      ListHeaderComponent={
+        <LoadButton
+          label="Charger le mois précédent"
+          onPress={loadPrevious}
+          testID="agenda.load-previous"
+        />
+      }
+      ListFooterComponent={
+        <>
+          <LoadButton
+            label="Charger le mois suivant"
+            onPress={loadNext}
+            testID="agenda.load-next"
+          />
+          <View style={styles.end} />
+        </>
+      }
+    />
   );
 }
 

@@ -37,11 +37,19 @@ const STRIP = {
   to: { color: STRIP_GRADIENT[1], at: 'bottom' },
 } as const;
 
-/** Outside the default window, a month the calendar moves to widens the window to it. */
-export function isOutsideDefaultWindow(day: DayText, now: Date = new Date()): boolean {
-  const window = AgendaPageIntervals.getPageInterval(now);
+/**
+ * A month the calendar moves to widens the window to it only when it lies outside both the
+ * default window and the window shown: a month a load button has just added is already there.
+ */
+export function isOutsideWindow(
+  day: DayText,
+  shown: PageInterval,
+  now: Date = new Date(),
+): boolean {
   const instant = dayToDate(day).getTime();
-  return instant > Date.parse(window.end) || instant < Date.parse(window.start);
+  const outside = ({ start, end }: PageInterval) =>
+    instant > Date.parse(end) || instant < Date.parse(start);
+  return outside(AgendaPageIntervals.getPageInterval(now)) && outside(shown);
 }
 
 /** The week strip or the month, a gradient strip, and the day list (a spinner while fetching). */
@@ -66,7 +74,7 @@ export function MyExpandableCalendarWithAgenda({
   }, [calendarDate, handleSelectionCalendarDateByUser]);
 
   const onMonthChange = (date: DateData) => {
-    if (!isOutsideDefaultWindow(date.dateString)) return;
+    if (!isOutsideWindow(date.dateString, updatePageInterval)) return;
     handleSetOnMonthChangeByUserScrollInAgenda(date.dateString);
     setCalendarDate(date.dateString);
   };
