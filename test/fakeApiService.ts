@@ -32,12 +32,18 @@ export function makeFakeApiService(answer: Answer, { keepAnswers = false } = {})
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the request
       const stable = useMemo(() => request, [key]);
       useEffect(() => {
+        // As the real service's states, a failure carries a retry that fetches again.
+        const retry = () => {
+          const again = fetch(stable);
+          if (keepAnswers) kept.set(key, again);
+          getController().listen(again, retry);
+        };
         let pending = keepAnswers ? kept.get(key) : undefined;
         if (!pending) {
           pending = fetch(stable);
           if (keepAnswers) kept.set(key, pending);
         }
-        getController().listen(pending);
+        getController().listen(pending, retry);
       }, [stable, key, getController]);
       return state;
     },

@@ -357,22 +357,23 @@ describe('ApiService.useResult', () => {
     expect(result.current.value).toEqual(['third']);
   });
 
-  it('fetches again on retry after a failure, and shows the new result', async () => {
+  it('gives a failure a retry that fetches again, once more after a second failure', async () => {
     const { service, store, networkClient } = setUp();
     const failure = new Error('Server is not reachable');
-    networkClient.mockRejectedValueOnce(failure);
-    const { result } = renderHook(() => {
-      const { state, retry } = service.useResultWithRetry(me);
-      return { wrapper: AsyncState.useWrapper(state), retry };
-    });
-    await waitFor(() => expect(result.current.wrapper.error).toBe(failure));
+    networkClient.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    const { result } = renderResult(service, me);
+    await waitFor(() => expect(result.current.error).toBe(failure));
+
+    act(() => result.current.retry!());
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.error).toBe(failure));
 
     const { answer } = deferredClient(networkClient);
-    act(() => result.current.retry());
-    expect(result.current.wrapper.loading).toBe(true);
+    act(() => result.current.retry!());
+    expect(result.current.loading).toBe(true);
     await answer('/students/current', { id: 1 });
-    expect(result.current.wrapper.value).toEqual({ id: 1 });
+    expect(result.current.value).toEqual({ id: 1 });
     expect(store.readResult(me)).toEqual({ id: 1 });
-    expect(networkClient).toHaveBeenCalledTimes(2);
+    expect(networkClient).toHaveBeenCalledTimes(3);
   });
 });

@@ -99,18 +99,12 @@ export class ApiService {
     return result as T;
   }
 
-  /** Hook: the request's result as a state that follows its entry in the store. */
+  /**
+   * Hook: the request's result as a state that follows its entry in the store. A failure
+   * carries its retry, which fetches again: every error view that draws the state offers it.
+   */
   useResult<T = unknown>(request: ApiRequest, options: FetchOptions = {}): AsyncState<T> {
     // A hook offered by the service, as `useKeys` is by the sign-in service; callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useApiResult<T>(this, request, options).state;
-  }
-
-  /** Hook: as `useResult`, with `retry`, which fetches again, for the error view's retry. */
-  useResultWithRetry<T = unknown>(
-    request: ApiRequest,
-    options: FetchOptions = {},
-  ): RetryableResult<T> {
     // eslint-disable-next-line react-hooks/rules-of-hooks
     return useApiResult<T>(this, request, options);
   }
@@ -122,13 +116,11 @@ export class ApiService {
   }
 }
 
-export type RetryableResult<T> = { state: AsyncState<T>; retry: () => void };
-
 function useApiResult<T>(
   service: ApiService,
   request: ApiRequest,
   options: FetchOptions,
-): RetryableResult<T> {
+): AsyncState<T> {
   const key = ApiRequests.getUniqueKey(request);
   const stored = service.getStore().useResult<T>(request);
   const forcing = service.isForcing(options);
@@ -137,10 +129,14 @@ function useApiResult<T>(
   const [state, getController] = AsyncState.useState<T>(forcing ? undefined : stored);
 
   // Requests and options are rebuilt on every drawing; the key stands for them.
+  const retry = () => {
+    getController().listen(service.fetch<T>(request, { ...options, forceFetching: true }), retry);
+  };
+
   const follow = useEffectEvent((current: T | undefined) => {
     if (current === undefined || (forcing && !fetched.current)) {
       fetched.current = true;
-      getController().listen(service.fetch<T>(request, options));
+      getController().listen(service.fetch<T>(request, options), retry);
     } else {
       getController().resolve(current);
     }
@@ -150,9 +146,5 @@ function useApiResult<T>(
     follow(stored);
   }, [key, stored]);
 
-  const retry = () => {
-    getController().listen(service.fetch<T>(request, { ...options, forceFetching: true }));
-  };
-
-  return { state, retry };
+  return state;
 }

@@ -259,6 +259,31 @@ describe('AsyncState.useMergedStates', () => {
   });
 });
 
+describe('a failure’s retry', () => {
+  const retry = jest.fn();
+
+  it('is carried by a followed promise that fails, not by one that resolves', async () => {
+    const { result } = renderHook(() => {
+      const [state, getController] = AsyncState.useState<number>();
+      return { wrapper: AsyncState.useWrapper(state), getController };
+    });
+    await act(async () => result.current.getController().listen(Promise.reject(failure), retry));
+    expect(result.current.wrapper).toMatchObject({ ok: false, error: failure, retry });
+    await act(async () => result.current.getController().listen(Promise.resolve(4), retry));
+    expect(result.current.wrapper).toMatchObject({ ok: true, value: 4, retry: undefined });
+  });
+
+  it('stays with the failure through a derived and a merged state', () => {
+    const { result } = renderHook(() => {
+      const failed = AsyncState.rejected<string[]>(failure, retry);
+      const derived = AsyncState.useDerivedState(failed, (list) => list.length);
+      const merged = AsyncState.useMergedStates(AsyncState.resolved(['Paris']), failed);
+      return [AsyncState.useWrapper(derived).retry, AsyncState.useWrapper(merged).retry];
+    });
+    expect(result.current).toEqual([retry, retry]);
+  });
+});
+
 describe('AsyncState.useResolveEffect', () => {
   it('runs once for each newly resolved value, not while loading or rejected', () => {
     const effect = jest.fn();

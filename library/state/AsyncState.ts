@@ -7,7 +7,12 @@ const WRAPPED = Symbol('AsyncStateWrapper');
 
 export type LoadingState = { readonly [KIND]: 'loading' };
 export type ResolvedState<T> = { readonly [KIND]: 'resolved'; readonly value: T };
-export type RejectedState = { readonly [KIND]: 'rejected'; readonly error: unknown };
+export type RejectedState = {
+  readonly [KIND]: 'rejected';
+  readonly error: unknown;
+  /** Does the failed work again, when whoever made the state knows how: the error view offers it. */
+  readonly retry?: () => void;
+};
 
 export type AsyncState<T> = LoadingState | ResolvedState<T> | RejectedState;
 
@@ -18,13 +23,21 @@ export type AsyncStateWrapper<T> = { readonly [WRAPPED]: AsyncState<T> } & (
       readonly ok: false;
       readonly value: undefined;
       readonly error: undefined;
+      readonly retry: undefined;
     }
-  | { readonly loading: false; readonly ok: true; readonly value: T; readonly error: undefined }
+  | {
+      readonly loading: false;
+      readonly ok: true;
+      readonly value: T;
+      readonly error: undefined;
+      readonly retry: undefined;
+    }
   | {
       readonly loading: false;
       readonly ok: false;
       readonly value: undefined;
       readonly error: unknown;
+      readonly retry: (() => void) | undefined;
     }
 );
 
@@ -32,8 +45,11 @@ export type AsyncStateWrapper<T> = { readonly [WRAPPED]: AsyncState<T> } & (
 export type AsyncStateInput<T> = AsyncState<T> | AsyncStateWrapper<T> | T;
 
 export type AsyncStateController<T> = {
-  /** Loading until the promise settles, unless a later command came first. */
-  listen(promise: PromiseLike<T>): void;
+  /**
+   * Loading until the promise settles, unless a later command came first. A failure carries
+   * `retry` when one is given, so that its error view can fetch again in place.
+   */
+  listen(promise: PromiseLike<T>, retry?: () => void): void;
   resolve(value: T): void;
   reject(error: unknown): void;
 };
@@ -49,8 +65,8 @@ function resolved<T>(value: T): AsyncState<T> {
   return { [KIND]: 'resolved', value };
 }
 
-function rejected<T = never>(error: unknown): AsyncState<T> {
-  return { [KIND]: 'rejected', error };
+function rejected<T = never>(error: unknown, retry?: () => void): AsyncState<T> {
+  return retry ? { [KIND]: 'rejected', error, retry } : { [KIND]: 'rejected', error };
 }
 
 function isResolved<T>(state: AsyncState<T>): state is ResolvedState<T> {
@@ -81,12 +97,33 @@ function resolvedValueOf<T>(state: AsyncState<T>): T | typeof NOT_RESOLVED {
 
 function wrap<T>(state: AsyncState<T>): AsyncStateWrapper<T> {
   if (isResolved(state)) {
-    return { [WRAPPED]: state, loading: false, ok: true, value: state.value, error: undefined };
+    return {
+      [WRAPPED]: state,
+      loading: false,
+      ok: true,
+      value: state.value,
+      error: undefined,
+      retry: undefined,
+    };
   }
   if (isRejected(state)) {
-    return { [WRAPPED]: state, loading: false, ok: false, value: undefined, error: state.error };
+    return {
+      [WRAPPED]: state,
+      loading: false,
+      ok: false,
+      value: undefined,
+      error: state.error,
+      retry: state.retry,
+    };
   }
-  return { [WRAPPED]: state, loading: true, ok: false, value: undefined, error: undefined };
+  return {
+    [WRAPPED]: state,
+    loading: true,
+    ok: false,
+    value: undefined,
+    error: undefined,
+    retry: undefined,
+  };
 }
 
 function createController<T>(setState: (state: AsyncState<T>) => void) {
@@ -101,14 +138,14 @@ function createController<T>(setState: (state: AsyncState<T>) => void) {
   };
 
   const controller: AsyncStateController<T> = {
-    listen(promise) {
+    listen(promise, retry) {
       const id = command(LOADING);
       const settle = (state: AsyncState<T>) => {
         if (mounted && id === latestCommand) setState(state);
       };
       Promise.resolve(promise).then(
         (value) => settle(resolved(value)),
-        (error: unknown) => settle(rejected(error)),
+        (error: unknown) => settle(rejected(error, retry)),
       );
     },
     resolve: (value) => {

@@ -160,6 +160,21 @@ describe('AsyncStateView', () => {
       expect(screen.queryByText(error.retry)).toBeNull();
     });
 
+    it('offers the state’s own retry, unless the screen gives another', () => {
+      const own = jest.fn();
+      const given = jest.fn();
+      const view = (onRetry?: () => void) => (
+        <AsyncStateView state={AsyncState.rejected<News>(failure, own)} onRetry={onRetry}>
+          {drawNews}
+        </AsyncStateView>
+      );
+      const { rerender } = render(view());
+      fireEvent.press(screen.getByText(error.retry));
+      rerender(view(given));
+      fireEvent.press(screen.getByText(error.retry));
+      expect([own.mock.calls.length, given.mock.calls.length]).toEqual([1, 1]);
+    });
+
     it('hands the error to the screen’s own error component', () => {
       function NewsError({ error: received }: { error: unknown }) {
         return <Text>{received === failure ? 'Erreur des actualités' : 'Autre'}</Text>;

@@ -14,7 +14,7 @@ export type AsyncStateViewProps<T> = {
   LoadingComponent?: ComponentType | null;
   /** Left out: the error view; null: the error is only logged. */
   ErrorComponent?: ComponentType<{ error: unknown; onRetry?: () => void }> | null;
-  /** Offered by the error view: the screen fetches again. */
+  /** Offered by the error view: the screen fetches again. Left out: the state's own retry. */
   onRetry?: () => void;
   /** Draws the loading placeholder whatever the state. */
   forceLoading?: boolean;
@@ -46,5 +46,5 @@ export function AsyncStateView<T>({
     );
   }
   if (ErrorComponent === null) return <DoNotDiplayError error={wrapper.error} />;
-  return <ErrorComponent error={wrapper.error} onRetry={onRetry} />;
+  return <ErrorComponent error={wrapper.error} onRetry={onRetry ?? wrapper.retry} />;
 }

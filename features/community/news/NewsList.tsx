@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
@@ -20,7 +20,6 @@ import { Window } from '@/ui/window/Window';
 import { Filters } from './FiltersBar';
 import type { NewsCategory, NewsItem } from './NewsRequests';
 import { NewsSkeleton, NewsTile } from './NewsTile';
-import { RetryErrorView } from './RetryErrorView';
 import { sortNews } from './sortNews';
 
 export type NewsListProps = {
@@ -32,8 +31,6 @@ export type NewsListProps = {
   onSelectCategory: (category: NewsCategory | null) => void;
   onAddCategory?: () => void;
   onSelectNews: (news: NewsItem) => void;
-  /** Given when the list cannot be asked for (its campuses failed): its error view offers it. */
-  onRetry?: () => void;
 };
 
 type Chip = NewsCategory | null;
@@ -50,7 +47,6 @@ export function NewsList({
   onSelectCategory,
   onAddCategory,
   onSelectNews,
-  onRetry,
 }: NewsListProps) {
   const { t } = useTranslation('news');
   const chips = AsyncState.useDerivedState(categories, (list): Chip[] => [
@@ -60,15 +56,6 @@ export function NewsList({
   const labelOf = useCallback(
     (chip: Chip) => (chip === null ? t('all_categories') : chip.label),
     [t],
-  );
-  const ErrorComponent = useMemo(
-    () =>
-      onRetry
-        ? ({ error }: { error: unknown }) => (
-            <RetryErrorView error={error} onRetry={onRetry} testID="news-list.error" />
-          )
-        : undefined,
-    [onRetry],
   );
   return (
     <Window theme="dark" testID="news-list">
@@ -104,11 +91,7 @@ export function NewsList({
         />
         <Spacer />
         <View style={styles.list}>
-          <AsyncStateView
-            state={news}
-            LoadingComponent={NewsSkeleton}
-            ErrorComponent={ErrorComponent}
-          >
+          <AsyncStateView state={news} LoadingComponent={NewsSkeleton}>
             {(list) => (
               <FlatList
                 testID="news-list.items"

@@ -118,15 +118,21 @@ describe('the news list', () => {
     expect(newsRequests(sent)).toEqual([]);
     routes['GET /sites'] = sites;
     routes['GET /news'] = [item(7, 'Enfin là')];
-    await act(async () => fireEvent.press(screen.getByTestId('news-list.error.retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('error-view.retry')));
     expect(listedTitles()).toEqual(['Enfin là']);
   });
 
-  it('shows the error view of a failed list', async () => {
-    renderList({ 'GET /news': failWith(500) });
+  it('shows the error view of a failed list, and asks for the same list again on retry', async () => {
+    const { routes, sent } = renderList({ 'GET /news': failWith(500) });
     await settle();
     expect(screen.getByText(/problème/)).toBeTruthy();
-    expect(screen.queryByTestId('news-list.error.retry')).toBeNull();
+    routes['GET /news'] = [item(8, 'Au second essai')];
+    await act(async () => fireEvent.press(screen.getByTestId('error-view.retry')));
+    expect(listedTitles()).toEqual(['Au second essai']);
+    expect(newsRequests(sent).map(({ path }) => decodeURIComponent(path))).toEqual([
+      '/news?campus[0]=1&campus[1]=3',
+      '/news?campus[0]=1&campus[1]=3',
+    ]);
   });
 
   it('says nothing is there for an empty answer', async () => {

@@ -24,7 +24,6 @@ export function NewsListContainer({ navigation }: StackScreenProps<NewsRoutes, '
   const [category, setCategory] = useState<NewsCategory | null>(null);
   const [campus, setCampus] = useState<string[] | null>(null);
   const [news, control] = AsyncState.useState<NewsItem[]>();
-  const [retrying, setRetrying] = useState(false);
 
   // Every write of the sites counts, an equal list included: the list is asked for again.
   AsyncState.useResolveEffect(sites, (list) => setCampus(followedCampuses(list)));
@@ -32,8 +31,10 @@ export function NewsListContainer({ navigation }: StackScreenProps<NewsRoutes, '
   const categoryId = category?.id ?? null;
   useEffect(() => {
     if (campus === null) return;
+    const request = NewsRequests.getNewsList(categoryId, campus);
     // The controller keeps only the latest request's answer: a slower earlier one is dropped.
-    control().listen(data.fetch<NewsItem[]>(NewsRequests.getNewsList(categoryId, campus)));
+    const fetchList = () => control().listen(data.fetch<NewsItem[]>(request), fetchList);
+    fetchList();
   }, [campus, categoryId, data, control]);
 
   const onSelectCategory = (chosen: NewsCategory | null) => {
@@ -46,16 +47,8 @@ export function NewsListContainer({ navigation }: StackScreenProps<NewsRoutes, '
     [navigation],
   );
 
-  // Without campuses no list can be asked for: the failure is shown with a second try.
-  const onRetry = useCallback(() => {
-    setRetrying(true);
-    data
-      .fetch(NewsRequests.getSites())
-      .catch(() => undefined)
-      .finally(() => setRetrying(false));
-  }, [data]);
-  const sitesFailed = AsyncState.isRejected(sites);
-  const shown = retrying ? AsyncState.loading<NewsItem[]>() : sitesFailed ? sites : news;
+  // Without campuses no list can be asked for: their failure, with its retry, stands for it.
+  const shown = AsyncState.isRejected(sites) ? sites : news;
 
   return (
     <NewsList
@@ -67,7 +60,6 @@ export function NewsListContainer({ navigation }: StackScreenProps<NewsRoutes, '
       onSelectCategory={onSelectCategory}
       onAddCategory={() => navigation.navigate('NewsFilters')}
       onSelectNews={onSelectNews}
-      onRetry={sitesFailed && !retrying ? onRetry : undefined}
     />
   );
 }

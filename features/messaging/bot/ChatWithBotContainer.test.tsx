@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatbotPlayer } from '@/library/chatbot/ChatbotPlayer';
 import { type ApiRequest, ApiRequests } from '@/library/requests/ApiRequests';
@@ -73,11 +73,18 @@ describe('ChatWithBotContainer', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the conversation with the error view when the script cannot be had', async () => {
-    renderContainer(async () => Promise.reject(new Error('down')));
+  it('replaces the conversation with the error view when the script cannot be had, and plays it on retry', async () => {
+    const answers = [() => Promise.reject(new Error('down')), async () => bundle(null)];
+    const { data } = renderContainer(() => answers.shift()!());
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('chat-with-bot')).toBeNull();
     expect(screen.getByText('Oooops !')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('error-view.retry')));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Oooops !')).toBeNull();
+    expect(screen.getByTestId('chat-with-bot')).toBeTruthy();
+    expect(data.fetch).toHaveBeenCalledTimes(2);
   });
 
   it('silences its player when the screen goes away', async () => {

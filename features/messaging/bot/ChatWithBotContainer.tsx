@@ -14,7 +14,7 @@ import { MessagingRequests } from '../MessagingRequests';
 
 import { ChatWithBot } from './ChatWithBot';
 
-/** The chatbot screen: one player per opening, started on mount and silenced on leaving. */
+/** The chatbot screen: one player per opening or retry, started on mount, silenced on leaving. */
 export function ChatWithBotContainer() {
   const navigation = useNavigation();
   const { data } = ServicesContext.useAll();
@@ -23,6 +23,8 @@ export function ChatWithBotContainer() {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [ended, setEnded] = useState(false);
   const [typing, setTyping] = useState(false);
+  // Each attempt is a new player: a retry plays the script from its start.
+  const [attempt, setAttempt] = useState(0);
   const api = useRef(data);
   useEffect(() => {
     api.current = data;
@@ -52,7 +54,14 @@ export function ChatWithBotContainer() {
     player.start('');
     // A script left playing would go on sending visits from a screen that is gone.
     return () => player.destroy();
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setLastMessage(null);
+    setTyping(false);
+    setAttempt((last) => last + 1);
+  };
 
   useEffect(() => {
     if (ended && navigation.canGoBack()) navigation.goBack();
@@ -64,7 +73,7 @@ export function ChatWithBotContainer() {
         <Background.Asset asset={Assets.fond1} />
       </Background>
       {failure !== null ? (
-        <ErrorViewContainer error={failure.error} />
+        <ErrorViewContainer error={failure.error} onRetry={retry} />
       ) : (
         <ChatWithBot
           lastMessage={lastMessage}

@@ -109,13 +109,25 @@ describe('useConversationMessages', () => {
     expect(idsOf(result.current.messages)).toEqual(['2', '1']);
   });
 
-  it('shows a failed page as an error, and allows a new attempt afterwards', async () => {
+  it.each([
+    ['the first page', 0],
+    ['an older page', 1],
+  ])('shows a failure of %s as an error whose retry starts over', async (_case, pagesFirst) => {
     const { source, pending, answer } = backend(100);
     const { result } = renderHook(() => useConversationMessages(source, 'thread'));
-    await answer();
-    act(() => result.current.loadMore());
+    if (pagesFirst > 0) {
+      await answer();
+      act(() => result.current.loadMore());
+    }
     const failure = new Error('offline');
     await act(async () => pending.shift()!.fail(failure));
-    expect(result.current.messages).toEqual(AsyncState.rejected(failure));
+    const failed = result.current.messages;
+    expect(AsyncState.isRejected(failed) && failed.error).toBe(failure);
+
+    act(() => (failed as { retry: () => void }).retry());
+    expect(result.current.messages).toBe(AsyncState.loading());
+    expect(pending.map(({ limit }) => limit)).toEqual([PAGE_SIZE]);
+    await answer();
+    expect(idsOf(result.current.messages)).toHaveLength(PAGE_SIZE);
   });
 });

@@ -39,6 +39,12 @@ export function useConversationMessages(
   const paging = useRef(false);
   const atStart = useRef(false);
   const alive = useRef(true);
+  // A failure's retry starts the conversation over from its newest page.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setEntry(null);
+    setAttempt((last) => last + 1);
+  }, []);
 
   const settle = useCallback(
     (state: AsyncState<Message[]>) => {
@@ -62,13 +68,13 @@ export function useConversationMessages(
         startTransition(() => settle(AsyncState.resolved(page)));
       },
       (error: unknown) => {
-        if (alive.current) settle(AsyncState.rejected(error));
+        if (alive.current) settle(AsyncState.rejected(error, retry));
       },
     );
     return () => {
       alive.current = false;
     };
-  }, [source, conversationId, settle]);
+  }, [source, conversationId, settle, retry, attempt]);
 
   const loadMore = useCallback(() => {
     const list = held.current;
@@ -92,10 +98,10 @@ export function useConversationMessages(
       },
       (error: unknown) => {
         paging.current = false;
-        if (alive.current) settle(AsyncState.rejected(error));
+        if (alive.current) settle(AsyncState.rejected(error, retry));
       },
     );
-  }, [source, conversationId, settle]);
+  }, [source, conversationId, settle, retry]);
 
   const prepend = useCallback(
     (message: Message) => {
