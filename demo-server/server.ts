@@ -10,6 +10,7 @@ import { agendaRoutes } from './routes/agenda';
 import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
 import { communityRoutes } from './routes/community';
+import { demoAssetRoutes } from './routes/demoAssets';
 import { demoRedirectRoutes } from './routes/demoRedirect';
 import { demoSignInRoutes } from './routes/demoSignIn';
 import { matomoRoutes } from './routes/matomo';
@@ -75,6 +76,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   // Before the routes, so that it sees every one of them (the chat's real-time events).
   await app.register(fastifyWebsocket);
   await app.register(remoteConfigurationRoutes);
+  await app.register(demoAssetRoutes);
   await app.register(demoSignInRoutes);
   await app.register(demoRedirectRoutes);
   await app.register(chatbotRoutes);

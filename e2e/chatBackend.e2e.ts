@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { createChatContext } from '../demo-server/chat/context';
 import { MAX_TOKENS_PER_STUDENT } from '../demo-server/chat/tokens';
 import { buildDemoServer } from '../demo-server/server';
+import { createDemoChatClient } from '../services/chat/demoChatClient';
 
 const CAMILLE = { id: 12, mail: 'camille.martin@brackwell.example' };
 const HUGO = { id: 27, mail: 'hugo.lefevre@brackwell.example' };
@@ -617,7 +618,7 @@ describe('demo chat backend', () => {
   describe('chat service stand-in', () => {
     async function serviceCall(
       student: Student | null,
-      method: 'POST' | 'DELETE',
+      method: 'GET' | 'POST' | 'DELETE',
       url: string,
       payload?: object,
     ) {
@@ -665,6 +666,38 @@ describe('demo chat backend', () => {
         chatMessageId: '1797584561000',
       });
       assert.equal((await call(CAMILLE, 'GET', path(CAMILLE_AMINA))).json().unread_messages_nb, 2);
+    });
+
+    it('lists a thread’s members in the service’s shape, which the chat library reads', async () => {
+      const answer = await serviceCall(CAMILLE, 'GET', thread(GREEN_INVEST, '/participants'));
+      assert.equal(answer.statusCode, 200);
+      assert.deepEqual(answer.json().value[0], {
+        communicationIdentifier: {
+          rawId: '8:acs:demo-12',
+          communicationUser: { id: '8:acs:demo-12' },
+        },
+        displayName: '12',
+        shareHistoryTime: '1970-01-01T00:00:00.000Z',
+      });
+      assert.equal(answer.json().nextLink, undefined);
+
+      // Through the library, one member a page: every page follows the one before by its link.
+      const address = await server.listen({ port: 0, host: '127.0.0.1' });
+      const client = createDemoChatClient(`${address}/acs`, await tokenOf(CAMILLE));
+      const pages: string[][] = [];
+      const roster = client.getChatThreadClient(GREEN_INVEST).listParticipants({ maxPageSize: 1 });
+      for await (const page of roster.byPage()) {
+        pages.push(page.map(({ id, displayName }) => `${JSON.stringify(id)} ${displayName}`));
+      }
+      const member = (id: number) =>
+        `{"kind":"communicationUser","communicationUserId":"8:acs:demo-${id}"} ${id}`;
+      assert.deepEqual(pages, [[member(12)], [member(41)], [member(58)]]);
+    });
+
+    it('lists a thread’s members to its members only', async () => {
+      const answer = await serviceCall(HUGO, 'GET', thread(GREEN_INVEST, '/participants'));
+      assert.equal(answer.statusCode, 403);
+      assert.equal(typeof answer.json().error.message, 'string');
     });
 
     it('deletes a thread for everyone and tells the members', async () => {

@@ -138,6 +138,13 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('chat-header.title').getByText(NAME).waitFor();
     await check(camille, '4-group-chat');
 
+    // Created, the form is gone from the stack: Back leads to the inbox, which lists the group.
+    await page.getByTestId('chat-with-one').getByTestId('header.back').click();
+    await page.getByTestId(`conversation-tile.${thread}`).getByText(NAME).waitFor();
+    assert.equal(await page.getByTestId('group-creation').count(), 0);
+    await page.getByTestId(`conversation-tile.${thread}`).click();
+    await page.getByTestId('chat-header.title').getByText(NAME).waitFor();
+
     for (const other of [amina, emma]) {
       await other.page.getByTestId(`conversation-tile.${thread}`).getByText(NAME).waitFor();
     }
@@ -155,8 +162,28 @@ describe('groups, as three students use them', () => {
       .getByTestId(`conversation-tile.${thread}.preview`)
       .getByText('Jeudi 18 h à la bibliothèque 📚')
       .waitFor();
-    await check(amina, '3-group-chat');
     await check(emma, '2-inbox-unread');
+
+    // Emma writes from her list: the others see her message live with her name and picture.
+    await emma.page.getByTestId(`conversation-tile.${thread}`).click();
+    await emma.page.getByTestId('chat-with-one').waitFor();
+    await write(emma.page, 'Je prends les annales de l’an dernier');
+    for (const other of [camille, amina]) {
+      const message = other.page
+        .getByTestId(/^message\.[^.]+$/)
+        .filter({
+          has: other.page.getByText('Je prends les annales de l’an dernier', { exact: true }),
+        });
+      await message.getByText("Emma O'Connor", { exact: true }).waitFor();
+      const avatar = message.getByTestId(/^message\.[^.]+\.avatar$/);
+      assert.match(
+        await avatar.evaluate((node) => getComputedStyle(node).backgroundImage),
+        /\/demo-assets\/students\/emma\.jpg/,
+      );
+    }
+    await check(amina, '3-group-chat');
+    await check(camille, '4-group-chat-live');
+    await emma.page.getByTestId('chat-with-one').getByTestId('header.back').click();
   });
 
   it('renames the group and swaps a member, and the one removed sees it go', async () => {

@@ -817,6 +817,27 @@ describe('createAndJoinChatThread', () => {
     expect(service.getConversations()).toEqual(CAMILLE_LIST);
   });
 
+  it('names a student chosen from a search by the chat name the backend answers', async () => {
+    const { service, backend } = await connected();
+    const { CId: _, ...searched } = EMMA;
+    backend.routes['POST /chat/conversations'] = () => ({
+      id: '19:nouveau@thread.v2',
+      participants: [
+        { ...AMINA, CId: 'amina-chat' },
+        { ...EMMA, CId: 'emma-chat' },
+      ],
+    });
+
+    const created = await service.createAndJoinChatThread(
+      CAMILLE,
+      [AMINA, searched as Participant],
+      'Révisions',
+    );
+
+    // A chat name the member already had stays; the missing one comes from the answer.
+    expect(created.participants).toEqual([AMINA, { ...searched, CId: 'emma-chat' }]);
+  });
+
   it('throws "No state" without a connection', async () => {
     const { service } = setUp({ me: null });
     await expect(service.createAndJoinChatThread(CAMILLE, [HUGO_MEMBER], 't')).rejects.toThrow(

@@ -12,14 +12,29 @@ import {
   type ChatContext,
 } from './context';
 import { ChatEvents } from './events';
-import type { ChatGrant } from './tokens';
+import { chatDisplayNameOf } from './store';
+import { chatIdentityOf, type ChatGrant } from './tokens';
 
 type ThreadParams = { Params: { threadId: string } };
+type PageQuery = { Querystring: { maxPageSize?: string; skip?: string } };
+
+/** The service's page size of a thread's participants when the caller asks for none. */
+const PARTICIPANTS_PAGE_SIZE = 100;
+
+/** A whole number of the query within bounds, else the fallback given. */
+function readCount(value: string | undefined, fallback: number, min: number, max: number) {
+  if (value === undefined) return fallback;
+  const count = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(count >= min && count <= max)) {
+    throw badRequest(`A count of the query must be a whole number from ${min} to ${max}`);
+  }
+  return count;
+}
 
 /**
  * The stand-in for the chat service, for what the app asks of it through the client library:
- * its typing, read-receipt and thread-deletion calls (paths and bodies as the library sends
- * them, under its endpoint), and a WebSocket of real-time events in place of its notification
+ * its typing, read-receipt, roster and thread-deletion calls (paths and bodies as the library
+ * sends them, under its endpoint), and a WebSocket of real-time events in place of its notification
  * channel. Errors come in the service's own shape, which the library reads into its errors.
  */
 export async function chatServiceRoutes(app: FastifyInstance, context: ChatContext) {
@@ -76,6 +91,29 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
     },
   );
 
+  // The roster, paged as the service pages it: a page holds `maxPageSize` members from `skip`,
+  // and `nextLink` is the address of the next page while there is one.
+  app.get<ThreadParams & PageQuery>('/chat/threads/:threadId/participants', async (request) => {
+    const { studentId } = serviceCaller(request);
+    const conversation = memberConversation(context, request.params.threadId, studentId);
+    const members = [...new Set(conversation.members)];
+    const size = readCount(request.query.maxPageSize, PARTICIPANTS_PAGE_SIZE, 1, 1000);
+    const skip = readCount(request.query.skip, 0, 0, Number.MAX_SAFE_INTEGER);
+    const value = members.slice(skip, skip + size).map((member) => {
+      const id = chatIdentityOf(member);
+      return {
+        communicationIdentifier: { rawId: id, communicationUser: { id } },
+        displayName: chatDisplayNameOf(member),
+        shareHistoryTime: SHARE_ALL_HISTORY,
+      };
+    });
+    if (skip + size >= members.length) return { value };
+    const next = new URL(request.url, `${request.protocol}://${request.host}`);
+    next.searchParams.set('skip', String(skip + size));
+    next.searchParams.set('maxPageSize', String(size));
+    return { value, nextLink: next.toString() };
+  });
+
   app.delete<ThreadParams>('/chat/threads/:threadId', async (request, reply) => {
     const { studentId } = serviceCaller(request);
     const conversation = memberConversation(context, request.params.threadId, studentId);
@@ -110,6 +148,8 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
 }
 
 const AUTHENTICATION_TIMEOUT_MS = 10_000;
+/** Members see the whole history of their threads: the service writes the epoch for that. */
+const SHARE_ALL_HISTORY = '1970-01-01T00:00:00.000Z';
 
 /** The token of a first message {type: "authenticate", token}, or null. */
 function authenticationToken(data: string): string | null {

@@ -129,6 +129,9 @@ const StudentSchema: RecordSchema<ChatStudent> = z.looseObject({
 });
 
 const CreatedThreadSchema = z.object({ id: filledText });
+const ChatNamesSchema = z.object({
+  participants: z.array(z.looseObject({ id: studentId, CId: filledText })),
+});
 
 const MessageIdSchema = z.pipe(
   z.union([filledText, z.number()]),
@@ -161,6 +164,15 @@ export function toStudents(value: unknown): ChatStudent[] {
 
 export function toCreatedThreadId(value: unknown): string {
   return readRecord(CreatedThreadSchema, value, 'created thread').id;
+}
+
+/**
+ * The chat names (`CId`) of the members of a thread the backend has just created, by student
+ * id, as far as its answer gives them: empty when it gives none, or none fit to read.
+ */
+export function chatNamesOf(answer: unknown): Map<number, string> {
+  const read = ChatNamesSchema.safeParse(answer);
+  return new Map(read.success ? read.data.participants.map(({ id, CId }) => [id, CId]) : []);
 }
 
 export function toMessageId(value: unknown): string {
@@ -229,12 +241,21 @@ export function addedConversationFromEvent(event: ChatEvent<'chatThreadCreated'>
   };
 }
 
-/** The record of a thread the student has just created, with the others as participants. */
+/**
+ * The record of a thread the student has just created, with the others as participants. A
+ * student chosen from a search has no chat name yet: it comes from `chatNames`, so that the
+ * group's live messages find their author.
+ */
 export function createdConversation(
   id: string,
-  participants: Participant[],
+  chosen: Participant[],
   topic: string,
+  chatNames: ReadonlyMap<number, string> = new Map(),
 ): Conversation {
+  const participants = chosen.map((participant) => {
+    const CId = chatNames.get(participant.id);
+    return participant.CId || CId === undefined ? participant : { ...participant, CId };
+  });
   const isGroup = participants.length >= 2;
   const first = participants[0];
   return {

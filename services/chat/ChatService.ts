@@ -30,6 +30,7 @@ import {
   type ChatUserToken,
   communicationUserIdOf,
   type Conversation,
+  chatNamesOf,
   createdConversation,
   createMeMessage,
   createMessage,
@@ -498,8 +499,8 @@ export class ChatService {
     participants: Participant[],
     topic: string,
   ): Promise<Conversation> {
-    const { id } = await this.createThread(topic, [me, ...participants]);
-    return createdConversation(id, participants, topic);
+    const { id, chatNames } = await this.createThread(topic, [me, ...participants]);
+    return createdConversation(id, participants, topic, chatNames);
   }
 
   createMeMessage(id: string, text: string): Message {
@@ -562,14 +563,17 @@ export class ChatService {
     );
   }
 
-  async createThread(topic: string, students: ChatMember[]): Promise<{ id: string }> {
+  async createThread(
+    topic: string,
+    students: ChatMember[],
+  ): Promise<{ id: string; chatNames: Map<number, string> }> {
     const answer = await this.withUserToken((token) =>
       this.send(Endpoints.chat.createConversation, {
         queryParams: { token },
         data: { students, topic },
       }),
     );
-    return { id: toCreatedThreadId(answer) };
+    return { id: toCreatedThreadId(answer), chatNames: chatNamesOf(answer) };
   }
 
   async addUsersToThread(id: string, students: ChatMember[]): Promise<void> {

@@ -52,14 +52,20 @@ function received(overrides: Record<string, unknown>) {
   };
 }
 
-async function open(conversation: Conversation, messages: Message[] = [older]) {
+async function open(
+  conversation: Conversation,
+  messages: Message[] = [older],
+  prepare?: (fake: ReturnType<typeof createFakeChat>) => void,
+) {
   const fake = createFakeChat([conversation], {
     [chatIdOf(41)]: '41',
     [chatIdOf(58)]: '58',
     [OWN_CHAT_ID]: '12',
   });
+  prepare?.(fake);
   fake.chat.getConversationMessages.mockResolvedValue(messages);
   const notification = { useCatcher: jest.fn() };
+  const logging = { trackError: jest.fn() };
   const onError = jest.fn();
   renderWithProviders(
     <ChatWithOneScreenContainer
@@ -67,7 +73,7 @@ async function open(conversation: Conversation, messages: Message[] = [older]) {
       onBack={jest.fn()}
       onError={onError}
     />,
-    { services: { chat: fake.chat, whoami: fakeWhoami, notification } as never },
+    { services: { chat: fake.chat, whoami: fakeWhoami, notification, logging } as never },
   );
   // The first page is drawn as a transition, then the list draws its rows in timed batches: the
   // clock moves inside act only, so no batch lands outside it however slow the machine.
@@ -76,7 +82,7 @@ async function open(conversation: Conversation, messages: Message[] = [older]) {
   }
   expect(screen.getByTestId('messages-list')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(200));
-  return { ...fake, notification, onError };
+  return { ...fake, notification, logging, onError };
 }
 
 const texts = () =>
@@ -126,25 +132,46 @@ describe('ChatWithOneScreenContainer, messages arriving live', () => {
     expect(texts()).toEqual([older.text]);
   });
 
-  it.each([
-    // Lucas's message claims Amina's display name: the chat identity decides.
-    ['a member, whatever display name the message claims', chatIdOf(58), '41', 'Lucas Oliveira'],
-    ['a sender missing from the roster, without a name', '8:acs:stranger', '58', ''],
-  ])('names the group author of %s', async (_case, senderId, displayName, author) => {
-    const fake = await open(group(), []);
+  /** A group message of that sender, once drawn: its author line. */
+  async function authorOf(fake: Awaited<ReturnType<typeof open>>, senderId: string, name: string) {
     await act(async () =>
       fake.emit(
         'chatMessageReceived',
         received({
           threadId: GROUP_ID,
           sender: { kind: 'communicationUser', communicationUserId: senderId },
-          senderDisplayName: displayName,
+          senderDisplayName: name,
           message: 'En groupe',
         }),
       ),
     );
     await waitFor(() => expect(texts()).toEqual(['En groupe']));
-    expect(screen.getByTestId(/^message\..+\.author$/)).toHaveTextContent(author);
+    return screen.getByTestId(/^message\..+\.author$/);
+  }
+
+  it.each([
+    // Lucas's message claims Amina's display name: the chat identity decides.
+    ['a member, whatever display name the message claims', chatIdOf(58), '41', 'Lucas Oliveira', 0],
+    // The roster knows whose name "58" is: a stranger cannot take it.
+    ['a stranger posing as a member, without a name', '8:acs:stranger', '58', '', 1],
+  ])('names the group author of %s', async (_case, senderId, displayName, author, logged) => {
+    const fake = await open(group(), []);
+    expect(await authorOf(fake, senderId, displayName)).toHaveTextContent(author);
+    expect(fake.logging.trackError).toHaveBeenCalledTimes(logged);
+  });
+
+  it('names the author from the participants, and logs it, when the roster cannot be read', async () => {
+    const failure = new Error('roster unreachable');
+    const fake = await open(group(), [], ({ threadClient }) => {
+      threadClient.listParticipants.mockImplementation(async function* () {
+        throw failure;
+      });
+    });
+    expect(await authorOf(fake, chatIdOf(41), '41')).toHaveTextContent('Amina Benali');
+    expect(fake.logging.trackError).toHaveBeenCalledWith(failure);
+    expect(fake.logging.trackError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/missing from the thread roster/) }),
+    );
   });
 
   it('draws markup in a message as the characters it is made of', async () => {

@@ -59,7 +59,7 @@ export function ChatWithOneScreenContainer({
   onError,
   onSettings,
 }: ChatWithOneScreenContainerProps) {
-  const { chat, whoami, notification } = ServicesContext.useAll();
+  const { chat, whoami, notification, logging } = ServicesContext.useAll();
   const record = useFollowedConversation(conversationId);
   const ownUserId = chat.useUserId();
   const me = whoami.useMe();
@@ -73,7 +73,8 @@ export function ChatWithOneScreenContainer({
 
   const { messages, loadMore, prepend, current } = useConversationMessages(chat, conversationId);
   const [isTyping, showTyping, hideTyping] = useTypingIndicator();
-  const rosterFor = useThreadRoster(client, conversationId, isGroup);
+  const logFailure = useCallback((error: unknown) => logging.trackError(error), [logging]);
+  const rosterFor = useThreadRoster(client, conversationId, isGroup, logFailure);
 
   notification.useCatcher(conversationLink(record));
 
@@ -103,12 +104,12 @@ export function ChatWithOneScreenContainer({
       if (current()?.some(({ id }) => id === event.id)) return;
       hideTyping();
       void rosterFor(senderId).then((roster) => {
-        prepend({
-          id: event.id,
-          at: event.createdOn,
-          author: resolveAuthor(recordRef.current, senderId, roster),
-          text: event.message,
-        });
+        const sender = { id: senderId, displayName: event.senderDisplayName };
+        const { author, byDisplayName } = resolveAuthor(recordRef.current, sender, roster);
+        if (byDisplayName) {
+          logFailure(new Error('A group message’s sender is missing from the thread roster'));
+        }
+        prepend({ id: event.id, at: event.createdOn, author, text: event.message });
       });
     };
     const onTyping = (event: TypingIndicatorReceivedEvent) => {
@@ -123,7 +124,17 @@ export function ChatWithOneScreenContainer({
       client.off('chatMessageReceived', onMessage);
       client.off('typingIndicatorReceived', onTyping);
     };
-  }, [client, conversationId, ownUserId, current, prepend, hideTyping, showTyping, rosterFor]);
+  }, [
+    client,
+    conversationId,
+    ownUserId,
+    current,
+    prepend,
+    hideTyping,
+    showTyping,
+    rosterFor,
+    logFailure,
+  ]);
 
   const onTypingChange = useThrottled(
     useCallback(() => chat.sendTypingNotification(conversationId), [chat, conversationId]),

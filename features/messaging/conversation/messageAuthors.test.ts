@@ -47,22 +47,60 @@ describe('senderIdOf', () => {
 });
 
 describe('resolveAuthor', () => {
+  const amina = { name: 'Amina Benali', image: 'https://x/amina.jpg' };
+  const unknown = { name: '', image: '' };
+
   it.each([
-    ['a group member', group, '8:acs:41', { name: 'Amina Benali', image: 'https://x/amina.jpg' }],
-    ['a member without a photo', group, '8:acs:58', { name: 'Lucas Oliveira', image: '' }],
-    ['a sender who is not in the roster', group, '8:acs:99', { name: '', image: '' }],
+    ['a group member', group, { id: '8:acs:41' }, amina],
+    ['a member without a photo', group, { id: '8:acs:58' }, { name: 'Lucas Oliveira', image: '' }],
+    [
+      'a member, whatever display name the message claims',
+      group,
+      { id: '8:acs:58', displayName: '41' },
+      { name: 'Lucas Oliveira', image: '' },
+    ],
+    ['a roster member who is no participant', group, { id: '8:acs:77' }, unknown],
     [
       'the other student of a one-to-one',
       single,
-      '8:acs:anyone',
+      { id: '8:acs:anyone' },
       { name: 'Amina Benali', image: '' },
     ],
-  ])('%s', (_case, conversation, senderId, expected) => {
-    expect(resolveAuthor(conversation, senderId, roster)).toEqual(expected);
+  ])('names %s by the roster', (_case, conversation, sender, expected) => {
+    expect(resolveAuthor(conversation, sender, new Map([...roster, ['8:acs:77', '77']]))).toEqual({
+      author: expected,
+      byDisplayName: false,
+    });
   });
 
-  it('goes by the chat identity alone: the display name a message carries plays no part', () => {
-    // Lucas's message, whatever name it claims, is Lucas's: the function is not even given it.
-    expect(resolveAuthor(group, '8:acs:58', roster)).toEqual({ name: 'Lucas Oliveira', image: '' });
+  const emma = { id: 63, CId: '63', firstname: 'Emma', lastname: 'O’Connor', photo: null };
+  const withEmma: Conversation = { ...group, participants: [...group.participants, emma] };
+
+  it.each([
+    [
+      'a participant, from an empty roster',
+      new Map(),
+      { id: '8:acs:41', displayName: '41' },
+      amina,
+    ],
+    [
+      'a participant who joined since',
+      roster,
+      { id: '8:acs:63', displayName: '63' },
+      { name: 'Emma O’Connor', image: '' },
+    ],
+    [
+      'a newcomer posing as a member the roster knows',
+      roster,
+      { id: '8:acs:63', displayName: '41' },
+      unknown,
+    ],
+    ['a display name no participant has', roster, { id: '8:acs:63', displayName: '99' }, unknown],
+    ['a sender without display name', new Map(), { id: '8:acs:63' }, unknown],
+  ])('falls back on the display name for %s', (_case, known, sender, expected) => {
+    expect(resolveAuthor(withEmma, sender, known)).toEqual({
+      author: expected,
+      byDisplayName: true,
+    });
   });
 });

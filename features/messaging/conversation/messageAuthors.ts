@@ -18,25 +18,47 @@ export type ThreadRoster = ReadonlyMap<string, string>;
 
 const UNKNOWN_AUTHOR: MessageAuthor = { name: '', image: '' };
 
+/** What a message says of its sender: the chat identity the service vouches for, and the
+ * display name it carries, which the sender's own client may have set to anything. */
+export type MessageSender = { id: string; displayName?: string };
+
+export type ResolvedAuthor = {
+  author: MessageAuthor;
+  /** The roster did not know the sender: the author was found, or not, by the display name. */
+  byDisplayName: boolean;
+};
+
 /**
- * The author of a message from someone else, from the sender's chat identity alone: the
- * display name a message carries is the sender's own choice and is never trusted.
+ * The author of a message from someone else. The roster names a member by the sender's chat
+ * identity; when it does not know the sender (it could not be read, or they joined since), the
+ * display name is matched against the participants' `CId` instead, unless the roster gives that
+ * name to another member: nobody may pose as a member the roster knows.
  */
 export function resolveAuthor(
   conversation: Conversation,
-  senderId: string,
+  sender: MessageSender,
   roster: ThreadRoster,
-): MessageAuthor {
+): ResolvedAuthor {
   if (conversation.type === 'single') {
     // Two members: whoever is not the student is the other one.
-    return { name: conversation.label, image: conversation.image };
+    return {
+      author: { name: conversation.label, image: conversation.image },
+      byDisplayName: false,
+    };
   }
-  const chatName = roster.get(senderId);
-  if (chatName === undefined) return UNKNOWN_AUTHOR;
+  const rosterName = roster.get(sender.id);
+  const byDisplayName = rosterName === undefined;
+  const chatName = byDisplayName ? sender.displayName : rosterName;
+  if (!chatName || (byDisplayName && [...roster.values()].includes(chatName))) {
+    return { author: UNKNOWN_AUTHOR, byDisplayName };
+  }
   const participant = conversation.participants.find(({ CId }) => CId === chatName);
-  if (!participant) return UNKNOWN_AUTHOR;
+  if (!participant) return { author: UNKNOWN_AUTHOR, byDisplayName };
   return {
-    name: `${participant.firstname} ${participant.lastname}`,
-    image: participant.photo ?? '',
+    author: {
+      name: `${participant.firstname} ${participant.lastname}`,
+      image: participant.photo ?? '',
+    },
+    byDisplayName,
   };
 }

@@ -16,19 +16,28 @@ async function readRoster(client: ChatClientLike, threadId: string): Promise<Map
 
 /**
  * The thread's roster, read from the chat service when first needed and again when a sender
- * is missing from it (someone who joined since). A roster that cannot be read stays empty:
- * its senders are then shown without a name.
+ * is missing from it (someone who joined since). A roster that cannot be read stays as it was,
+ * and the failure goes to `onFailure`.
  */
-export function useThreadRoster(client: ChatClientLike, threadId: string, enabled: boolean) {
+export function useThreadRoster(
+  client: ChatClientLike,
+  threadId: string,
+  enabled: boolean,
+  onFailure: (error: unknown) => void,
+) {
   const roster = useRef<Map<string, string>>(new Map());
   const reading = useRef<Promise<void> | null>(null);
+  const failure = useRef(onFailure);
+  useEffect(() => {
+    failure.current = onFailure;
+  });
 
   const refresh = useCallback(() => {
     reading.current ??= readRoster(client, threadId)
       .then((read) => {
         roster.current = read;
       })
-      .catch(() => undefined)
+      .catch((error: unknown) => failure.current(error))
       .finally(() => {
         reading.current = null;
       });

@@ -10,7 +10,7 @@ import { pictureBackgroundImage } from './webLayers';
  * The author's picture beside a message, as a CSS background: a web image view measures its
  * box and draws again once loaded, which a long conversation pays for at every row.
  */
-export function MessageAvatar({ size, uri }: MessageAvatarProps) {
+export function MessageAvatar({ size, uri, testID }: MessageAvatarProps) {
   const style = useMemo(
     () =>
       uri
@@ -26,5 +26,9 @@ export function MessageAvatar({ size, uri }: MessageAvatarProps) {
         : null,
     [size, uri],
   );
-  return style ? <View style={style} /> : <ProfilePicture size={size} uri={null} />;
+  return style ? (
+    <View testID={testID} style={style} />
+  ) : (
+    <ProfilePicture size={size} uri={null} testID={testID} />
+  );
 }

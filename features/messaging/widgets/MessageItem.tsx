@@ -33,7 +33,13 @@ export const MessageItem = memo(function MessageItem({
     <View testID={`message.${message.id}`}>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          {own ? null : <MessageAvatar size={Layout.reactive} uri={author.image || null} />}
+          {own ? null : (
+            <MessageAvatar
+              size={Layout.reactive}
+              uri={author.image || null}
+              testID={`message.${message.id}.avatar`}
+            />
+          )}
         </View>
         {text ? (
           <View style={styles.bubble}>

@@ -21,7 +21,12 @@ const hugo: GroupMember = { id: 27, firstname: 'Hugo', lastname: 'Lefèvre', pho
 
 function renderCreation(setMembers?: GroupMember[]) {
   const fake = createFakeChat([]);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+  };
   const inform = { error: jest.fn() };
   const route = { key: 'creation', name: 'GroupCreation', params: { setMembers } };
   const view = renderWithProviders(
@@ -71,11 +76,11 @@ describe('GroupCreationContainer', () => {
     expect(chat.createAndJoinChatThread).not.toHaveBeenCalled();
   });
 
-  it('creates the group of three, lists it, counts it, then opens its chat', async () => {
+  it('creates the group of three, lists it, counts it, then opens its chat in the form’s place', async () => {
     const { chat, navigation, inform } = renderCreation([amina, hugo]);
     const created: Conversation = makeConversation({ id: 'new-group', type: 'group' });
     chat.createAndJoinChatThread.mockResolvedValue(created);
-    navigation.navigate.mockImplementation(() => {
+    navigation.replace.mockImplementation(() => {
       expect(chat.getConversations()[0]).toBe(created);
     });
     typeName('Révisions finance');
@@ -89,7 +94,8 @@ describe('GroupCreationContainer', () => {
       'Révisions finance',
     );
     expect(mockGroupCreateEvent).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('ChatWithGroup', { group: 'new-group' });
+    expect(navigation.replace).toHaveBeenCalledWith('ChatWithGroup', { group: 'new-group' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('brings the form back as it was after a failed creation', async () => {
@@ -99,7 +105,7 @@ describe('GroupCreationContainer', () => {
     typeName('Révisions finance');
     await create();
     expect(inform.error).toHaveBeenCalledWith(refused);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(mockGroupCreateEvent).not.toHaveBeenCalled();
     expect(screen.getByTestId('group-form.name').props.value).toBe('Révisions finance');
     expect(screen.getByTestId('members.41')).toBeTruthy();

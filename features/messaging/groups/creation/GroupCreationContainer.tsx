@@ -44,7 +44,9 @@ export function GroupCreationContainer({
         chat.handleConversationChange(created);
         analytics.current.chatCreateGroupEvent();
         setCreating(false);
-        navigation.navigate('ChatWithGroup', { group: created.id });
+        // The chat takes the form's place: Back from it must not offer the filled form again,
+        // where a second press would create a second group.
+        navigation.replace('ChatWithGroup', { group: created.id });
       } catch (error) {
         setCreating(false);
         throw error;
