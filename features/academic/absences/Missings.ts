@@ -42,7 +42,8 @@ export function getDurationText({ start, end }: Pick<Missing, 'start' | 'end'>, 
   if (years || months || weeks || days) return t('duration_more');
   if (hours === 0 && minutes === 0) return '-';
   if (minutes === 0) return t('duration_hours', { hours });
-  return t('duration_hours_minutes', { hours, minutes });
+  // A clock's minutes: 1:05, never 1:5.
+  return t('duration_hours_minutes', { hours, minutes: String(minutes).padStart(2, '0') });
 }
 
 /** When the absence happened, on one line, in local time. */
