@@ -158,7 +158,7 @@ describe('the agenda', () => {
     expect(screen.getByTestId('event-31')).toBeOnTheScreen();
   });
 
-  it('accepts an invitation without asking, and keeps the list until the next fetch', async () => {
+  it('accepts an invitation without asking, and draws the answer from the stored page without a fetch', async () => {
     const { sent, inform, fetchesOfEvents } = renderAgenda({
       routes: { 'PUT /appointments/32/rsvp': { result: true } },
     });
@@ -174,6 +174,11 @@ describe('the agenda', () => {
     });
     expect(fetchesOfEvents()).toBe(1);
     expect(screen.queryByTestId('event-32')).toBeNull();
+
+    // The card opens on the answer given, without a reload.
+    fireEvent.press(screen.getByTestId('agenda-event-32'));
+    expect(await screen.findByTestId('event.rsvp-accepted')).toBeOnTheScreen();
+    expect(fetchesOfEvents()).toBe(1);
   });
 
   it('reports a failed answer in an alert and stays on the details', async () => {

@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { Gradients } from '@/library/palette/Gradients';
+import { ApiRequests } from '@/library/requests/ApiRequests';
 import { ServicesContext } from '@/services/ServicesContext';
 import { Background } from '@/ui/backgrounds/Background';
 import { Button } from '@/ui/buttons/Button';
@@ -76,6 +77,16 @@ export function ExpandableCalendarContainer() {
       current = false;
     };
   }, [query, data, logging]);
+
+  // An answer to an invitation edits the stored page without raising the flag: its cards follow
+  // the page, so that a card and the details opened from it show the answer at once.
+  useEffect(() => {
+    const store = data.getStore();
+    const key = ApiRequests.getUniqueKey(AgendaRequests.getEvents(query.window));
+    return store.onResult(key, (page) => {
+      if (Array.isArray(page)) setEvents(page as CalendarEvent[]);
+    });
+  }, [data, query.window]);
 
   const flagRaised = signal?.eventModificationApplied === true;
   useEffect(() => {
