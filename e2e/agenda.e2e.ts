@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Dialog, Page } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Dialog, Page } from 'playwright-core';
 
 import { checkScreen, openFeatureTab } from './academicWalks';
 import {
@@ -132,8 +132,27 @@ for (const viewport of VIEWPORTS) {
         'Chapitres 3 à 5, exercices corrigés.',
       );
       await label.fill('Révision du partiel de finance – salle B204');
+      const puts: string[] = [];
+      const onRequest = (request: { method(): string; url(): string }) => {
+        if (request.method() === 'PUT') puts.push(request.url());
+      };
+      page.on('request', onRequest);
       await page.getByTestId('appointment-form.apply').click();
       await page.getByTestId('event.label').filter({ hasText: 'salle B204' }).waitFor();
+      assert.equal(await page.getByTestId('appointment-form.apply').count(), 0);
+
+      // Back after the save: the calendar, with the new title, and no form again.
+      await page.getByTestId('event.back').click();
+      await page.getByTestId('event.label').waitFor({ state: 'detached' });
+      await page.getByTestId('agenda.calendar').waitFor();
+      await page
+        .getByTestId(`agenda-event-${appointmentId}`)
+        .filter({ hasText: 'salle B204' })
+        .waitFor();
+      assert.equal(await page.getByTestId('appointment-form.apply').count(), 0);
+      page.off('request', onRequest);
+      assert.equal(puts.length, 1, 'one save sent');
+      await checkScreen(page, `agenda-calendar-after-edit-${viewport.name}`);
 
       await page.reload();
       await openAgenda(page);
@@ -155,6 +174,11 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('event.rsvp-yes').click();
       assert.equal((await answer).status(), 200);
       await page.getByTestId('agenda.list').waitFor();
+      // The card opens on the answer at once, without a reload.
+      await page.getByTestId(`agenda-event-${appointmentId}`).click();
+      await page.getByTestId('event.rsvp-accepted').waitFor();
+      await page.getByTestId('event.back').click();
+      await page.getByTestId('event.rsvp-accepted').waitFor({ state: 'detached' });
 
       await page.reload();
       await openAgenda(page);
@@ -165,6 +189,11 @@ for (const viewport of VIEWPORTS) {
 
     it('shows a description written by another student as a page that runs no script', async () => {
       const { page, dialogs } = camille;
+      const errors: string[] = [];
+      const onConsole = (message: ConsoleMessage) => {
+        if (message.type() === 'error') errors.push(message.text());
+      };
+      page.on('console', onConsole);
       // Amina's revision session reaches Camille with a Teams link and a page that holds a script.
       const own = page
         .locator('[data-testid^="agenda-event-"]')
@@ -178,6 +207,31 @@ for (const viewport of VIEWPORTS) {
         .getByText('Le sujet est sur Moodle')
         .waitFor();
       assert.deepEqual(dialogs, [], 'no script of the page ran');
+      // In the app's font, within the width it is given, and without a word on the console.
+      const shown = await page
+        .frameLocator('[data-testid="event.description-page"] iframe')
+        .locator('body')
+        .evaluate(async (body) => {
+          const page = body.ownerDocument;
+          await page.fonts.ready;
+          return {
+            font: getComputedStyle(body).fontFamily,
+            fontLoaded: [...page.fonts].some(
+              (face) => face.family.includes('Montserrat-Regular') && face.status === 'loaded',
+            ),
+            overflows: page.documentElement.scrollWidth > page.documentElement.clientWidth,
+          };
+        });
+      assert.match(shown.font, /^"?Montserrat-Regular/);
+      assert.ok(shown.fontLoaded, 'the frame has the app font');
+      assert.equal(shown.overflows, false, 'the page fits its frame');
+      const box = await frame.boundingBox();
+      assert.ok(
+        box && box.x >= 0 && box.x + box.width <= viewport.width,
+        'the frame fits the screen',
+      );
+      page.off('console', onConsole);
+      assert.deepEqual(errors, []);
       await checkScreen(page, `agenda-description-page-${viewport.name}`);
       await page.getByTestId('event.back').click();
     });
