@@ -80,6 +80,7 @@ const common: typeof fr = {
   update_app_button: 'Update',
   // The picker wheels stay French whatever the language of the texts.
   datepicker_locale: 'fr',
+  datepicker_year_refused: 'Enter a year from 1900 on.',
   recent_messages: 'Recent messages',
   today_messages: 'Today',
   notification_invite_title: "Don't miss anything !",

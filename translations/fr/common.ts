@@ -80,6 +80,7 @@ const common = {
   update_app_button: 'Mettre à jour',
   // The picker wheels stay French whatever the language of the texts.
   datepicker_locale: 'fr',
+  datepicker_year_refused: 'Saisissez une année à partir de 1900.',
   recent_messages: 'Messages récents',
   today_messages: "Aujourd'hui",
   notification_invite_title: 'Ne manquez rien !',

@@ -186,6 +186,16 @@ describe('the browser input value', () => {
     );
   });
 
+  it.each([
+    ['the first digit', '0002-12-30T10:00', 2],
+    ['the second digit', '0020-12-30T10:00', 20],
+    ['the whole year', '2026-12-30T10:00', 2026],
+  ])('keeps a year typed digit by digit as typed: %s', (_, text, year) => {
+    const moment = fromLocalInputValue(text, new Date(), 'UTC');
+    expect(moment?.getUTCFullYear()).toBe(year);
+    expect(toLocalInputValue(moment!, false, 'UTC')).toBe(text);
+  });
+
   it.each(['', 'demain', '2027-13', '2027-13-01T10:00'])('reads %j as no moment', (text) => {
     expect(fromLocalInputValue(text, new Date(), 'Europe/Paris')).toBeNull();
   });

@@ -12,6 +12,7 @@ import { SheetBackdrop } from '@/ui/sheets/SheetBackdrop';
 import { SheetHandle } from '@/ui/sheets/SheetHandle';
 import { SheetModal } from '@/ui/sheets/SheetModal';
 import { type SheetFlagProps, useBottomSheetControls } from '@/ui/sheets/useBottomSheetControls';
+import { Typo } from '@/ui/typography/Typo';
 import { BottomBarHidder } from '@/ui/window/BottomBarHidder';
 
 import { DateTimeWheels } from './DateTimeWheels';
@@ -72,8 +73,11 @@ export function DateTimeSheet({
   const [ref, { close }] = useBottomSheetControls(opened, onClose);
   // Taken once: later changes of `prefill` do not move the wheels.
   const [moment, setMoment] = useState(() => readMoment(prefill) ?? new Date());
+  // A typed year before 1900 is refused, and the sheet says so, rather than saved as another.
+  const [typedValid, setTypedValid] = useState(true);
 
   const confirm = () => {
+    if (!typedValid) return;
     close();
     onChange(moment.toISOString());
   };
@@ -102,7 +106,13 @@ export function DateTimeSheet({
             interval={interval}
             locale={t('datepicker_locale')}
             label={label ?? describeMoment(moment, t('datepicker_locale'), dateOnly)}
+            onTypedValidity={setTypedValid}
           />
+          {typedValid ? null : (
+            <Typo system="strong" tone="DeepBlue" center testID={`${testID}.year-refused`}>
+              {t('datepicker_year_refused')}
+            </Typo>
+          )}
           <Buttons>
             {onErase ? (
               <>

@@ -9,4 +9,6 @@ export type DateTimeWheelsProps = {
   locale: string;
   /** What assistive technologies call the wheels. */
   label: string;
+  /** Told whether what is typed is a moment the sheet may confirm (the browser's input). */
+  onTypedValidity?: (valid: boolean) => void;
 };

@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getColor } from '@/library/palette/Tones';
 import { TextSystems } from '@/ui/typography/TextSystems';
 
 import type { DateTimeWheelsProps } from './DateTimeWheels.types';
-import { clampMoment, fromLocalInputValue, toLocalInputValue } from './localInputValue';
+import { clampMoment, FIRST_YEAR, fromLocalInputValue, toLocalInputValue } from './localInputValue';
 
 /** The browser's own date (and time) input, bounded and stepped like the wheels. */
 export function DateTimeWheels({
@@ -15,7 +16,12 @@ export function DateTimeWheels({
   maximum,
   interval,
   label,
+  onTypedValidity,
 }: DateTimeWheelsProps) {
+  // The input keeps the text as typed: a year typed digit by digit goes through 0002 and 0020.
+  const shown = toLocalInputValue(value, dateOnly);
+  const [typed, setTyped] = useState({ text: shown, from: shown });
+  if (typed.from !== shown && typed.text !== shown) setTyped({ text: shown, from: shown });
   const style = {
     ...TextSystems.body,
     color: getColor('DeepBlue'),
@@ -31,14 +37,24 @@ export function DateTimeWheels({
         data-testid="datetime-sheet.wheels"
         aria-label={label}
         type={dateOnly ? 'date' : 'datetime-local'}
-        value={toLocalInputValue(value, dateOnly)}
+        value={typed.text}
         min={minimum ? toLocalInputValue(minimum, dateOnly) : undefined}
         max={maximum ? toLocalInputValue(maximum, dateOnly) : undefined}
         step={dateOnly ? undefined : interval * 60}
         style={style}
         onChange={(event) => {
-          const moment = fromLocalInputValue(event.currentTarget.value, value);
-          if (moment) onChange(clampMoment(moment, minimum, maximum));
+          const text = event.currentTarget.value;
+          const moment = fromLocalInputValue(text, value);
+          const valid = moment !== null && moment.getFullYear() >= FIRST_YEAR;
+          onTypedValidity?.(valid);
+          if (!valid) {
+            setTyped({ text, from: shown });
+            return;
+          }
+          const kept = clampMoment(moment, minimum, maximum);
+          const next = toLocalInputValue(kept, dateOnly);
+          setTyped({ text: kept === moment ? text : next, from: next });
+          onChange(kept);
         }}
       />
     </View>

@@ -37,10 +37,17 @@ function wallTime(moment: Date, timeZone: string): WallTime {
   };
 }
 
+/** Date.UTC reads the years 0 to 99 as 1900 to 1999: here the year is set on its own, as typed. */
+function utcTime(year: number, month: number, day: number, hour: number, minute: number): number {
+  const time = new Date(Date.UTC(2000, month - 1, day, hour, minute));
+  time.setUTCFullYear(year, month - 1, day);
+  return time.getTime();
+}
+
 /** How far the zone's clock is ahead of UTC at that moment, in milliseconds (whole minutes). */
 function zoneOffset(time: number, timeZone: string): number {
   const wall = wallTime(new Date(time), timeZone);
-  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
+  const asUtc = utcTime(wall.year, wall.month, wall.day, wall.hour, wall.minute);
   return asUtc - Math.floor(time / 60000) * 60000;
 }
 
@@ -71,7 +78,7 @@ export function fromLocalInputValue(
   const hour = hours === undefined ? baseWall.hour : Number(hours);
   const minute = minutes === undefined ? baseWall.minute : Number(minutes);
   if (Number(month) < 1 || Number(month) > 12 || Number(day) < 1 || Number(day) > 31) return null;
-  const wallAsUtc = Date.UTC(Number(year), Number(month) - 1, Number(day), hour, minute);
+  const wallAsUtc = utcTime(Number(year), Number(month), Number(day), hour, minute);
   // The zone's offset at the guess, checked again at the result for the days clocks change.
   let time = wallAsUtc - zoneOffset(wallAsUtc, timeZone);
   const settled = zoneOffset(time, timeZone);
@@ -79,6 +86,9 @@ export function fromLocalInputValue(
   const moment = new Date(time);
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
+
+/** The first year a typed date may hold: an earlier one is a slip of the keyboard. */
+export const FIRST_YEAR = 1900;
 
 /** The moment held between the bounds. */
 export function clampMoment(moment: Date, minimum?: Date, maximum?: Date): Date {
