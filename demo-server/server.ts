@@ -24,6 +24,11 @@ export type DemoServerOptions = {
   /** Folder of the exported web build; the API alone is served when it is absent. */
   webRoot?: string;
   logger?: boolean;
+  /**
+   * The routes that read back what students sent (reports, suggestions, analytics) or steer the
+   * demo for every client (the supported versions): for the test harness only, off unless asked.
+   */
+  inspection?: boolean;
 };
 
 /** Lets a test ask for a failure: header "x-demo-fail" or query "__fail" with an HTTP status. */
@@ -58,6 +63,7 @@ function isWebBuildFile(webRoot: string | null, url: string): boolean {
 
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  const inspection = { inspection: options.inspection ?? false };
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
@@ -75,7 +81,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
 
   // Before the routes, so that it sees every one of them (the chat's real-time events).
   await app.register(fastifyWebsocket);
-  await app.register(remoteConfigurationRoutes);
+  await app.register(remoteConfigurationRoutes, inspection);
   await app.register(demoAssetRoutes);
   await app.register(demoSignInRoutes);
   await app.register(demoRedirectRoutes);
@@ -83,7 +89,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(studentRoutes);
   await app.register(chatRoutes);
   await app.register(signalRoutes);
-  await app.register(matomoRoutes);
+  await app.register(matomoRoutes, inspection);
   await app.register(absenceRoutes);
   await app.register(transcriptRoutes);
   // The agenda makes appointments of news events: it asks the news for them.
@@ -93,7 +99,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
       newsEvents = source;
     },
   });
-  await app.register(communityRoutes);
+  await app.register(communityRoutes, inspection);
   await app.register(agendaRoutes, {
     newsEvent: (id: number, language: 'fr' | 'en') => newsEvents(id, language),
   });

@@ -142,13 +142,35 @@ describe('demo agenda', () => {
     ],
     ['another field', { label: 'x', start: inDays(1, 9), end: inDays(1, 10), isMine: false }],
     ['a list', []],
+    [
+      'dates from 2000 to 9999',
+      { label: 'x', start: '2000-01-01T00:00:00.000Z', end: '9999-12-31T00:00:00.000Z' },
+    ],
+    ['a length of more than a year', { label: 'x', start: inDays(1, 9), end: inDays(400, 9) }],
+    ['a start decades ahead', { label: 'x', start: inDays(20_000, 9), end: inDays(20_000, 10) }],
+    ['a start decades ago', { label: 'x', start: inDays(-20_000, 9), end: inDays(-20_000, 10) }],
   ] as const) {
-    it(`refuses an appointment with ${label}`, async () => {
+    it(`refuses an appointment with ${label}, new or edited`, async () => {
       const answer = await send(CAMILLE, 'POST', '/appointments', payload);
       assert.equal(answer.statusCode, 400);
       assert.equal(answer.json().error, 'Bad Request');
+      const own = (await events(CAMILLE)).find((event) => event.isMine === true)!;
+      const edited = await send(CAMILLE, 'PUT', `/appointments/${own.id}`, payload);
+      assert.equal(edited.statusCode, 400);
+      assert.ok(
+        (await events(CAMILLE)).some((event) => event.id === own.id && event.label === own.label),
+      );
     });
   }
+
+  it('takes an appointment of several days within the coming years', async () => {
+    const answer = await send(CAMILLE, 'POST', '/appointments', {
+      label: 'Séminaire',
+      start: inDays(300, 9),
+      end: inDays(305, 18),
+    });
+    assert.equal(answer.statusCode, 201);
+  });
 
   for (const [label, url] of [
     ['no window', '/events'],

@@ -566,6 +566,30 @@ describe('demo chat backend', () => {
       });
     }
 
+    it('keeps the only moderator in a group that has other members', async () => {
+      const refused = await call(CAMILLE, 'DELETE', path(GREEN_INVEST, '/participants'), {
+        id: CAMILLE.id,
+      });
+      assert.equal(refused.statusCode, 409);
+      const group = (await call(CAMILLE, 'GET', path(GREEN_INVEST))).json();
+      assert.equal(group.is_moderator, true);
+      assert.deepEqual(group.participants.map(({ id }: { id: number }) => id).sort(), [
+        AMINA.id,
+        LUCAS.id,
+      ]);
+      // Once alone in it, she may leave.
+      for (const id of [AMINA.id, LUCAS.id]) {
+        assert.equal(
+          (await call(CAMILLE, 'DELETE', path(GREEN_INVEST, '/participants'), { id })).statusCode,
+          200,
+        );
+      }
+      const left = await call(CAMILLE, 'DELETE', path(GREEN_INVEST, '/participants'), {
+        id: CAMILLE.id,
+      });
+      assert.equal(left.statusCode, 200);
+    });
+
     it('refuses a member who is not moderator adding someone', async () => {
       const answer = await call(LUCAS, 'POST', path(GREEN_INVEST, '/participants'), [
         { id: HUGO.id },
@@ -650,6 +674,38 @@ describe('demo chat backend', () => {
       assert.ok(!Number.isNaN(Date.parse(event.receivedOn as string)));
     });
 
+    const deep = (depth: number) =>
+      `{"senderDisplayName":"x","a":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    for (const [label, contentType, body, status] of [
+      ['a text body', 'text/plain', 'typing', 415],
+      ['a lone surrogate in the name', 'application/json', '{"senderDisplayName":"\\ud800"}', 400],
+      // Deeper than a name could need: refused whole, before it is read.
+      ['a body 10,000 levels deep', 'application/json', deep(10_000), 413],
+      ['a body 1,500 levels deep', 'application/json', deep(1_500), 400],
+      ['a list', 'application/json', `${'['.repeat(1_500)}${']'.repeat(1_500)}`, 400],
+      ['a name that is not a text', 'application/json', '{"senderDisplayName":12}', 400],
+    ] as const) {
+      it(`refuses a typing notification with ${label}, telling nobody`, async () => {
+        const amina = await listen(AMINA);
+        const token = await tokenOf(CAMILLE);
+        const answer = await server.inject({
+          method: 'POST',
+          url: `/acs${thread(CAMILLE_AMINA, '/typing')}?api-version=2025-03-15`,
+          headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+          payload: body,
+        });
+        assert.equal(answer.statusCode, status, answer.body);
+        assert.equal(typeof answer.json().error.message, 'string');
+        // A valid one afterwards is the first the other member hears of.
+        const typing = amina.next('typingIndicatorReceived');
+        assert.equal(
+          (await serviceCall(CAMILLE, 'POST', thread(CAMILLE_AMINA, '/typing'), {})).statusCode,
+          200,
+        );
+        assert.equal((await typing).payload.senderDisplayName, '');
+      });
+    }
+
     it('records a read receipt, clears the unread count and tells the members', async () => {
       const amina = await listen(AMINA);
       const read = amina.next('readReceiptReceived');
@@ -700,13 +756,18 @@ describe('demo chat backend', () => {
       assert.equal(typeof answer.json().error.message, 'string');
     });
 
-    it('deletes a thread for everyone and tells the members', async () => {
-      const amina = await listen(AMINA);
-      const deleted = amina.next('chatThreadDeleted');
-      const answer = await serviceCall(CAMILLE, 'DELETE', thread(CAMILLE_AMINA));
-      assert.equal(answer.statusCode, 204);
-      assert.equal((await deleted).payload.reason, 'deletedByUser');
-      assert.equal((await call(AMINA, 'GET', path(CAMILLE_AMINA))).statusCode, 404);
+    it('keeps a one-to-one thread for both members when either asks to delete it', async () => {
+      for (const student of [CAMILLE, AMINA]) {
+        const answer = await serviceCall(student, 'DELETE', thread(CAMILLE_AMINA));
+        assert.equal(answer.statusCode, 403);
+        assert.equal(typeof answer.json().error.message, 'string');
+      }
+      for (const student of [CAMILLE, AMINA]) {
+        const listed = (await call(student, 'GET', '/chat/conversations')).json() as {
+          id: string;
+        }[];
+        assert.ok(listed.some(({ id }) => id === CAMILLE_AMINA));
+      }
     });
 
     for (const [label, student, url, body, status] of [
@@ -739,8 +800,11 @@ describe('demo chat backend', () => {
 
       const moderator = (await call(CAMILLE, 'GET', path(GREEN_INVEST))).json();
       assert.equal(moderator.is_moderator, true);
+      const amina = await listen(AMINA);
+      const told = amina.next('chatThreadDeleted');
       const deleted = await serviceCall(CAMILLE, 'DELETE', thread(GREEN_INVEST));
       assert.equal(deleted.statusCode, 204);
+      assert.equal((await told).payload.reason, 'deletedByUser');
       assert.equal((await call(AMINA, 'GET', path(GREEN_INVEST))).statusCode, 404);
     });
 

@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { AgendaPageIntervals } from '../features/academic/agenda/AgendaPageIntervals';
+import { loadFixture } from '../demo-server/fixtures';
 import { MAX_TRAVERSALS } from '../demo-server/routes/chatbot';
 import {
   MATOMO_RECORDS_PATH,
@@ -81,7 +83,7 @@ describe('demo backend: bounded stores', () => {
   let app: FastifyInstance;
 
   before(async () => {
-    app = await buildDemoServer();
+    app = await buildDemoServer({ inspection: true });
   });
 
   after(async () => {
@@ -155,5 +157,60 @@ describe('demo backend: bounded stores', () => {
       payload: { node: stepId, padding: 'p'.repeat(1024 * 1024) },
     });
     assert.equal(bloated.statusCode, 413);
+  });
+});
+
+describe('demo backend: rights', () => {
+  const INSPECTION: [string, string, object?][] = [
+    ['GET', '/demo/reports'],
+    ['GET', '/demo/suggestions'],
+    ['PUT', '/__demo/remote-configuration', { supported_app_versions_range: '>=99.0.0' }],
+    ['GET', MATOMO_RECORDS_PATH],
+    ['DELETE', MATOMO_RECORDS_PATH],
+  ];
+
+  it("serves the harness's inspection and control routes only when it turns them on", async () => {
+    const plain = await buildDemoServer();
+    const harness = await buildDemoServer({ inspection: true });
+    try {
+      for (const [method, url, payload] of INSPECTION) {
+        const asked = { method: method as 'GET', url, ...(payload ? { payload } : {}) };
+        assert.equal((await plain.inject(asked)).statusCode, 404, `${method} ${url}`);
+        assert.ok((await harness.inject(asked)).statusCode < 300, `${method} ${url}`);
+      }
+      // The supported range stays as it was for every client of the plain server.
+      const range = (await plain.inject({ url: '/remote-configuration' })).json();
+      assert.notEqual(range.supported_app_versions_range, '>=99.0.0');
+    } finally {
+      await plain.close();
+      await harness.close();
+    }
+  });
+
+  it('knows every demo student on each of their routes', async () => {
+    const app = await buildDemoServer();
+    const window = AgendaPageIntervals.getPageInterval();
+    const routes = [
+      '/students/current',
+      '/absences',
+      '/transcripts',
+      '/transcripts/current',
+      `/events?from=${window.start}&to=${window.end}`,
+      '/signals',
+      '/news-categories',
+      '/sites',
+      '/hobbies',
+      '/abuse-reasons?contentType=profile',
+    ];
+    try {
+      for (const { id } of loadFixture<{ id: number }[]>('students')) {
+        for (const url of routes) {
+          const answer = await app.inject({ url, headers: { authorization: `Bearer ${id}` } });
+          assert.equal(answer.statusCode, 200, `student ${id}: ${url} ${answer.body}`);
+        }
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

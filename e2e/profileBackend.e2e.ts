@@ -172,6 +172,41 @@ describe('demo hobbies, areas of help and photos', () => {
     assert.match(second.json() as string, /\?v=2$/);
   });
 
+  it("builds a photo's address from none of the request's own headers", async () => {
+    const body = multipart('photo', 'image/jpeg', PICTURE);
+    const answer = await server.inject({
+      method: 'PUT',
+      url: '/students/current/photo',
+      headers: { ...NEWCOMER, ...body.headers, host: 'evil.example' },
+      payload: body.payload,
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.json(), '/students/27/photo?v=1');
+    // Whoever looks at the profile afterwards gets the same address.
+    const seen = await server.inject({
+      url: '/students/27',
+      headers: { authorization: 'Bearer 12', host: 'other.example' },
+    });
+    assert.equal(seen.json().photo, '/students/27/photo?v=1');
+  });
+
+  for (const [label, contentType, status] of [
+    ['no boundary', 'multipart/form-data', 400],
+    ['an empty boundary', 'multipart/form-data; boundary=', 415],
+    ['a boundary that the body does not use', 'multipart/form-data; boundary=other', 400],
+  ] as const) {
+    it(`refuses a photo sent as multipart with ${label}, keeping none`, async () => {
+      const answer = await server.inject({
+        method: 'PUT',
+        url: '/students/current/photo',
+        headers: { ...NEWCOMER, 'content-type': contentType },
+        payload: multipart('photo', 'image/jpeg', PICTURE).payload,
+      });
+      assert.equal(answer.statusCode, status, answer.body);
+      assert.equal((await server.inject({ url: '/students/27/photo' })).statusCode, 404);
+    });
+  }
+
   it('marks the onboarding done with a record the app accepts, and fails on request', async () => {
     const done = await send(OnboardingRequests.markOnboardingDone());
     assert.equal(done.status, 200);

@@ -162,7 +162,7 @@ describe('demo Matomo tracker', () => {
   let server: FastifyInstance;
 
   beforeEach(async () => {
-    server = await buildDemoServer();
+    server = await buildDemoServer({ inspection: true });
   });
 
   afterEach(async () => {

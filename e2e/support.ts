@@ -44,7 +44,7 @@ export function launchChromium(): Promise<Browser> {
 
 /** A fresh demo backend on a free loopback port and a headless Chromium page. */
 export async function openDemo(): Promise<DemoSession> {
-  const server = await buildDemoServer({ webRoot });
+  const server = await buildDemoServer({ webRoot, inspection: true });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await launchChromium();
   const context = await browser.newContext({

@@ -22,6 +22,8 @@ export const badRequest = (message: string) => new ChatFailure(400, 'Bad Request
 export const unauthorized = (message: string) => new ChatFailure(401, 'Unauthorized', message);
 export const forbidden = (message: string) => new ChatFailure(403, 'Forbidden', message);
 export const notFound = (message: string) => new ChatFailure(404, 'Not Found', message);
+export const conflict = (message: string) => new ChatFailure(409, 'Conflict', message);
+export const tooMany = (message: string) => new ChatFailure(429, 'Too Many Requests', message);
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,6 +4,7 @@ import { REFUSED_TOKEN_CLOSE_CODE } from '../../services/chat/demoRealtime';
 
 import {
   badRequest,
+  ChatFailure,
   forbidden,
   isRecord,
   memberConversation,
@@ -57,12 +58,11 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
 
   app.post<ThreadParams & { Body: unknown }>(
     '/chat/threads/:threadId/typing',
+    { bodyLimit: TYPING_BODY_LIMIT },
     async (request, reply) => {
       const { studentId } = serviceCaller(request);
       const conversation = memberConversation(context, request.params.threadId, studentId);
-      const body = request.body;
-      const displayName =
-        isRecord(body) && typeof body.senderDisplayName === 'string' ? body.senderDisplayName : '';
+      const displayName = readTypingBody(request.headers['content-type'], request.body);
       hub.publish(conversation.members, 'typingIndicatorReceived', (recipient) =>
         ChatEvents.typingIndicatorReceived(conversation.id, studentId, displayName, recipient),
       );
@@ -117,8 +117,12 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
   app.delete<ThreadParams>('/chat/threads/:threadId', async (request, reply) => {
     const { studentId } = serviceCaller(request);
     const conversation = memberConversation(context, request.params.threadId, studentId);
-    // A group is gone for every member: only one who manages it may delete it.
-    if (conversation.type === 'group' && !conversation.moderators.includes(studentId)) {
+    // A thread is gone for every member. A group's moderator may delete it; a one-to-one thread
+    // belongs to both members alike, so neither deletes it for the other.
+    if (conversation.type === 'single') {
+      throw forbidden('A one-to-one thread cannot be deleted for both of its members');
+    }
+    if (!conversation.moderators.includes(studentId)) {
       throw forbidden('Only a moderator can delete this group');
     }
     store.remove(conversation);
@@ -150,6 +154,32 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
 const AUTHENTICATION_TIMEOUT_MS = 10_000;
 /** Members see the whole history of their threads: the service writes the epoch for that. */
 const SHARE_ALL_HISTORY = '1970-01-01T00:00:00.000Z';
+
+/** A typing notification carries a display name: a few hundred bytes at most. */
+const TYPING_BODY_LIMIT = 4096;
+const DISPLAY_NAME_MAX_LENGTH = 256;
+
+/**
+ * The sender's display name of a typing body as the service takes it, {"senderDisplayName"}
+ * in JSON, the name optional; any other body is refused, as it would be relayed to every member.
+ */
+function readTypingBody(contentType: string | undefined, body: unknown): string {
+  if (!/^application\/json\b/i.test(contentType ?? '')) {
+    throw new ChatFailure(415, 'Unsupported Media Type', 'The body must be JSON');
+  }
+  if (!isRecord(body) || Object.keys(body).some((field) => field !== 'senderDisplayName')) {
+    throw badRequest('The body must be {senderDisplayName}');
+  }
+  const name = body.senderDisplayName ?? '';
+  if (typeof name !== 'string' || name.length > DISPLAY_NAME_MAX_LENGTH) {
+    throw badRequest(
+      `senderDisplayName must be a text of at most ${DISPLAY_NAME_MAX_LENGTH} characters`,
+    );
+  }
+  // In Unicode mode a pair of surrogates is one code point: a match is a lone one.
+  if (/\p{Cs}/u.test(name)) throw badRequest('senderDisplayName must be well-formed Unicode');
+  return name;
+}
 
 /** The token of a first message {type: "authenticate", token}, or null. */
 function authenticationToken(data: string): string | null {

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { loadFixture } from '../fixtures';
-import { schoolYearLabel, schoolYearStart, signedInId, unauthorized } from './demoRequests';
+import {
+  demoStudentIds,
+  schoolYearLabel,
+  schoolYearStart,
+  signedInId,
+  unauthorized,
+} from './demoRequests';
 
 type FixtureAbsence = { start: string; end: string; justified: boolean; course: string };
 type FixtureAbsences = {
@@ -40,14 +46,14 @@ function yearOf(absences: FixtureAbsence[], startYear: number, now: Date) {
  */
 export async function absenceRoutes(app: FastifyInstance) {
   const fixture = loadFixture<FixtureAbsences>('absences');
-  const known = Object.keys(fixture.students).map(Number);
+  const known = demoStudentIds();
 
   app.get('/absences', async (request, reply) => {
     const id = signedInId(request, known);
     if (id === null) return unauthorized(reply);
     const now = new Date();
     const start = schoolYearStart(now);
-    const own = fixture.students[String(id)];
+    const own = fixture.students[String(id)] ?? { current: [], previous: [] };
     return {
       absences: [yearOf(own.previous, start - 1, now), yearOf(own.current, start, now)],
     };

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
-import { failure, type Language, languageOf, signedInId, unauthorized } from './demoRequests';
+import {
+  demoStudentIds,
+  failure,
+  type Language,
+  languageOf,
+  signedInId,
+  unauthorized,
+} from './demoRequests';
 
 type Texts = Record<Language, string>;
 type Links = { teams_link?: string; zoom_link?: string; moodle_link?: string };
@@ -56,6 +63,10 @@ const LABEL_MAX = 200;
 const DESCRIPTION_MAX = 5000;
 const WINDOW_DAYS_MAX = 800;
 const DAY = 24 * 60 * 60 * 1000;
+const YEAR = 366 * DAY;
+// No one books a decade ahead or for longer than a year: such dates are a client's fault.
+const APPOINTMENT_DAYS_MAX = 366;
+const APPOINTMENT_YEARS_AWAY = 10;
 
 function at(day: Date, time: string): Date {
   const [hours, minutes] = time.split(':').map(Number);
@@ -71,7 +82,7 @@ function isInstant(value: unknown): value is string {
 }
 
 /** What is wrong with an appointment body, or null when it can be saved. */
-function appointmentProblem(body: unknown): string | null {
+function appointmentProblem(body: unknown, now = Date.now()): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return 'The body must be a JSON object';
   }
@@ -81,6 +92,16 @@ function appointmentProblem(body: unknown): string | null {
   if (label.length > LABEL_MAX) return `label must hold at most ${LABEL_MAX} characters`;
   if (!isInstant(start) || !isInstant(end)) return 'start and end must be ISO 8601 date-times';
   if (Date.parse(end) < Date.parse(start)) return 'end must not be before start';
+  if (Date.parse(end) - Date.parse(start) > APPOINTMENT_DAYS_MAX * DAY) {
+    return `An appointment lasts at most ${APPOINTMENT_DAYS_MAX} days`;
+  }
+  if (
+    [start, end].some(
+      (instant) => Math.abs(Date.parse(instant) - now) > APPOINTMENT_YEARS_AWAY * YEAR,
+    )
+  ) {
+    return `An appointment is within ${APPOINTMENT_YEARS_AWAY} years of today`;
+  }
   if (description !== undefined && description !== null && typeof description !== 'string') {
     return 'description must be a text';
   }
@@ -111,7 +132,7 @@ export async function agendaRoutes(
   } = {},
 ) {
   const fixture = loadFixture<FixtureAgenda>('agenda');
-  const known = Object.keys(fixture.invites).map(Number);
+  const known = demoStudentIds();
   const today = new Date();
   today.setHours(0, 0, 0, 0);
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   badRequest,
+  conflict,
   createChatContext,
   forbidden,
   isRecord,
@@ -194,6 +195,12 @@ export async function chatRoutes(app: FastifyInstance) {
       const conversation = moderatedGroup(request.params.id, studentId);
       if (!conversation.members.includes(removed)) {
         throw notFound('This student is not a member of the conversation');
+      }
+      // A group keeps someone to manage it: its only moderator stays while others remain.
+      const others = conversation.members.filter((member) => member !== removed);
+      const managers = conversation.moderators.filter((member) => member !== removed);
+      if (others.length > 0 && managers.length === 0) {
+        throw conflict('The only moderator of a group cannot leave it while it has other members');
       }
       // Those removed hear of it too, so that their list drops the conversation.
       hub.publish(conversation.members, 'participantsRemoved', () =>

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
-import { failure, type Language, languageOf, signedInId, unauthorized } from './demoRequests';
+import {
+  failure,
+  type InspectionOptions,
+  type Language,
+  languageOf,
+  signedInId,
+  unauthorized,
+} from './demoRequests';
 
 type FixtureCommunity = {
   abuse_reasons: { id: number; label: Record<Language, string> }[];
@@ -51,9 +58,12 @@ function suggestionProblem(body: unknown, fixture: FixtureCommunity): string | n
 
 /**
  * Abuse reasons and profile reports, suggestion categories, locations and suggestions. Reports
- * and suggestions are kept in memory; the demo's own "/demo/…" routes let tests read them back.
+ * and suggestions are kept in memory; the test harness's "/demo/…" routes read them back.
  */
-export async function communityRoutes(app: FastifyInstance) {
+export async function communityRoutes(
+  app: FastifyInstance,
+  { inspection = false }: InspectionOptions,
+) {
   const fixture = loadFixture<FixtureCommunity>('community');
   const known = loadFixture<{ id: number }[]>('students').map((student) => student.id);
   const reports: RecordedReport[] = [];
@@ -123,7 +133,8 @@ export async function communityRoutes(app: FastifyInstance) {
     return reply.code(201).send({ recorded: true });
   });
 
-  // The demo's own: what was recorded, for the browser tests to check.
+  // Who reported whom and who wrote what: the test harness's alone.
+  if (!inspection) return;
   app.get('/demo/reports', async () => reports);
   app.get('/demo/suggestions', async () => suggestions);
 }

@@ -1,6 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { loadFixture } from '../fixtures';
+
 export type Language = 'fr' | 'en';
+
+/** Whether the test harness's inspection and control routes are served. */
+export type InspectionOptions = { inspection?: boolean };
 
 export function failure(reply: FastifyReply, statusCode: number, error: string, message: string) {
   return reply.code(statusCode).send({ statusCode, error, message });
@@ -8,6 +13,11 @@ export function failure(reply: FastifyReply, statusCode: number, error: string, 
 
 export function unauthorized(reply: FastifyReply) {
   return failure(reply, 401, 'Unauthorized', 'A valid bearer token is required');
+}
+
+/** Every demo student, whom every route knows: those the sign-in page offers. */
+export function demoStudentIds(): number[] {
+  return loadFixture<{ id: number }[]>('students').map((student) => student.id);
 }
 
 /** In demo mode the bearer token is the student's id; only the given students are known. */

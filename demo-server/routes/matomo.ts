@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { InspectionOptions } from './demoRequests';
+
 export const MATOMO_TRACKER_PATH = '/matomo.php';
 export const MATOMO_RECORDS_PATH = '/__demo/matomo';
 
@@ -40,10 +42,13 @@ function trackingProblem(params: Record<string, string>): string | null {
 }
 
 /**
- * Stands in for the Matomo tracker: keeps what the app sends, in memory, so that a test can
- * read it back at GET /__demo/matomo (and forget it with DELETE).
+ * Stands in for the Matomo tracker: keeps what the app sends, in memory, so that the test
+ * harness can read it back at GET /__demo/matomo (and forget it with DELETE).
  */
-export async function matomoRoutes(app: FastifyInstance) {
+export async function matomoRoutes(
+  app: FastifyInstance,
+  { inspection = false }: InspectionOptions,
+) {
   const records: RecordedTracking[] = [];
   const sizes: number[] = [];
   let totalBytes = 0;
@@ -79,6 +84,7 @@ export async function matomoRoutes(app: FastifyInstance) {
   app.get(MATOMO_TRACKER_PATH, record);
   app.post(MATOMO_TRACKER_PATH, { bodyLimit: MAX_TRACKING_BYTES }, record);
 
+  if (!inspection) return;
   app.get(MATOMO_RECORDS_PATH, async () => ({ requests: records }));
   app.delete(MATOMO_RECORDS_PATH, async (_request, reply) => {
     records.length = 0;

@@ -103,16 +103,13 @@ export async function newsRoutes(
     }));
   }
 
-  function origin(request: FastifyRequest) {
-    return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-  }
-
-  function listItem(news: FixtureNews, language: Language, request: FastifyRequest) {
+  function listItem(news: FixtureNews, language: Language) {
     const category = fixture.categories.find((entry) => entry.id === news.category);
     return {
       id: news.id,
       highlighted: news.highlighted,
-      image: news.image ? `${origin(request)}/demo-pictures/news/${news.image}.png` : '',
+      // Relative: the request's Host header is the sender's to choose.
+      image: news.image ? `/demo-pictures/news/${news.image}.png` : '',
       category: category ? { id: category.id, label: category.label[language] } : null,
       title: news.title[language],
       publication: new Date(
@@ -121,7 +118,7 @@ export async function newsRoutes(
     };
   }
 
-  function detail(news: FixtureNews, language: Language, request: FastifyRequest) {
+  function detail(news: FixtureNews, language: Language) {
     const blocks: object[] = [{ type: 'Paragraph', content: { html: news.body[language] } }];
     if (news.list) {
       blocks.push({
@@ -130,7 +127,7 @@ export async function newsRoutes(
       });
     }
     return {
-      ...listItem(news, language, request),
+      ...listItem(news, language),
       blocks,
       related_to_event: news.event !== null,
       ...(news.author ? { author: news.author } : {}),
@@ -252,7 +249,7 @@ export async function newsRoutes(
     return fixture.news
       .filter((news) => campus.includes(String(news.site)))
       .filter((news) => category === undefined || String(news.category) === category)
-      .map((news) => listItem(news, language, request));
+      .map((news) => listItem(news, language));
   });
 
   app.get<{ Params: { id: string } }>('/news/:id', async (request, reply) => {
@@ -260,6 +257,6 @@ export async function newsRoutes(
     if (me === null) return unauthorized(reply);
     const news = fixture.news.find((entry) => String(entry.id) === request.params.id);
     if (!news) return failure(reply, 404, 'Not Found', 'No such news');
-    return detail(news, languageOf(request), request);
+    return detail(news, languageOf(request));
   });
 }

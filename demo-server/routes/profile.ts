@@ -164,13 +164,23 @@ export async function profileRoutes<S extends ProfileStudent>(
     if (!request.isMultipart()) {
       return failure(reply, 415, 'Unsupported Media Type', 'The photo is sent as multipart');
     }
-    const part = await request.file();
+    // Without its boundary the body cannot be read into parts: the sender's fault.
+    if (!/;\s*boundary=[^;\s]/i.test(request.headers['content-type'] ?? '')) {
+      return failure(reply, 400, 'Bad Request', 'The multipart body needs its boundary');
+    }
+    const part = await request.file().catch(() => null);
     if (!part || part.fieldname !== 'photo') {
       return failure(reply, 400, 'Bad Request', 'The multipart body must hold the file "photo"');
     }
-    const bytes = await part.toBuffer().catch(() => null);
-    if (bytes === null || part.file.truncated) {
+    const bytes = await part.toBuffer().catch((error: { code?: string }) => error);
+    if (
+      part.file.truncated ||
+      (!Buffer.isBuffer(bytes) && bytes.code === 'FST_REQ_FILE_TOO_LARGE')
+    ) {
       return failure(reply, 413, 'Payload Too Large', 'The photo must weigh at most 5 MB');
+    }
+    if (!Buffer.isBuffer(bytes)) {
+      return failure(reply, 400, 'Bad Request', 'The multipart body could not be read');
     }
     const matches = PICTURE_SIGNATURES[part.mimetype];
     if (!matches || !matches(bytes)) {
@@ -178,7 +188,9 @@ export async function profileRoutes<S extends ProfileStudent>(
     }
     const version = (photos.get(me.id)?.version ?? 0) + 1;
     photos.set(me.id, { bytes, type: part.mimetype, version });
-    me.photo = `${request.protocol}://${request.host}/students/${me.id}/photo?v=${version}`;
+    // Kept relative: the request's Host header is the sender's to choose, and every student loads
+    // this address.
+    me.photo = `/students/${me.id}/photo?v=${version}`;
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(me.photo));
   });
 

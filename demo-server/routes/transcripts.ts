@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loadFixture } from '../fixtures';
 import {
+  demoStudentIds,
   failure,
   schoolYearLabel,
   schoolYearStart,
@@ -43,11 +44,12 @@ function markingProblem(body: unknown, scores: Map<number, Score>): string | nul
  */
 export async function transcriptRoutes(app: FastifyInstance) {
   const fixture = loadFixture<FixtureTranscripts>('transcripts');
-  const known = Object.keys(fixture.students).map(Number);
+  const known = demoStudentIds();
+  const own = (id: number): Transcript[] => fixture.students[String(id)] ?? [];
 
   const transcriptsOf = (id: number): Transcript[] => {
     const start = schoolYearStart(new Date());
-    return fixture.students[String(id)].map((transcript) => ({
+    return own(id).map((transcript) => ({
       ...transcript,
       period: transcript.period
         .replace('{current}', schoolYearLabel(start))
@@ -57,7 +59,7 @@ export async function transcriptRoutes(app: FastifyInstance) {
 
   const scoresOf = (id: number) =>
     new Map(
-      fixture.students[String(id)]
+      own(id)
         .flatMap((transcript) => transcript.subjects ?? [])
         .flatMap((subject) => subject.scores)
         .map((score) => [score.id, score]),
