@@ -3,12 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { FastifyInstance } from 'fastify';
 
 import { AgendaPageIntervals } from '../features/academic/agenda/AgendaPageIntervals';
 import { loadFixture } from '../demo-server/fixtures';
 import { MAX_TRAVERSALS } from '../demo-server/routes/chatbot';
+import { BOUND_STATUS, BOUNDS, type StoreBound } from '../demo-server/routes/demoRequests';
 import {
   MATOMO_RECORDS_PATH,
   MATOMO_TRACKER_PATH,
@@ -212,5 +215,257 @@ describe('demo backend: rights', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+/** The collector, reachable without a command-line flag. */
+function collectGarbage() {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
+// The longest texts each store takes, in characters held on two bytes: the heaviest records there are.
+const long = (length: number) => '€'.repeat(length);
+
+describe('demo backend: stores bounded per student and in all', () => {
+  const STUDENTS = loadFixture<{ id: number; email: string }[]>('students');
+  // Of what a student can add, what the demo may hold at most once every store is full.
+  const HEAP_CEILING_MB = 64;
+  let app: FastifyInstance;
+  let heapBefore: number;
+
+  before(async () => {
+    app = await buildDemoServer({ inspection: true });
+    await app.ready();
+    collectGarbage();
+    heapBefore = process.memoryUsage().heapUsed;
+  });
+
+  after(async () => {
+    await app.close();
+  });
+
+  const as = (id: number) => ({ authorization: `Bearer ${id}` });
+  const window = AgendaPageIntervals.getPageInterval();
+  const agendaUrl = `/events?from=${window.start}&to=${window.end}`;
+
+  type Write = (student: number, index: number) => Promise<{ statusCode: number; body: string }>;
+
+  /**
+   * Writes as each student in turn until the store refuses, and checks that the refusals come
+   * at each student's bound, then at the bound of all, with a clear status and message.
+   */
+  async function fillPastBound(bound: StoreBound, write: Write, held: (id: number) => number) {
+    let total = STUDENTS.reduce((sum, { id }) => sum + held(id), 0);
+    for (const { id } of STUDENTS) {
+      let own = held(id);
+      for (;;) {
+        const answer = await write(id, own);
+        if (answer.statusCode === BOUND_STATUS) {
+          const { message } = JSON.parse(answer.body) as { message: string };
+          if (own < bound.perStudent) {
+            assert.equal(total, bound.total, `${bound.what} of ${id}: ${message}`);
+            assert.match(message, new RegExp(`at most ${bound.total} ${bound.what} in all`));
+            return;
+          }
+          assert.match(message, new RegExp(`at most ${bound.perStudent} ${bound.what}$`));
+          break;
+        }
+        assert.ok(answer.statusCode < 300, `${bound.what} of ${id}: ${answer.body}`);
+        own++;
+        total++;
+        assert.ok(own <= bound.perStudent && total <= bound.total, bound.what);
+      }
+    }
+    assert.fail(`the ${bound.what} of every student never reached ${bound.total}`);
+  }
+
+  const tokens = new Map<number, string>();
+  async function chatToken(id: number) {
+    if (!tokens.has(id)) {
+      const email = STUDENTS.find((student) => student.id === id)!.email;
+      const answer = await app.inject({
+        url: `/chat/token?mail=${encodeURIComponent(email)}&platform=fcm`,
+        headers: as(id),
+      });
+      tokens.set(id, answer.json().token);
+    }
+    return tokens.get(id)!;
+  }
+  const chat = async (id: number, method: 'GET' | 'POST', url: string, payload?: object) =>
+    app.inject({
+      method,
+      url: `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(await chatToken(id))}`,
+      headers: as(id),
+      ...(payload ? { payload } : {}),
+    });
+  const someoneBut = (id: number) => STUDENTS.find((student) => student.id !== id)!.id;
+  const others = (id: number) => STUDENTS.filter((student) => student.id !== id);
+
+  async function startedConversations(id: number, type: 'single' | 'group') {
+    const listed = (await chat(id, 'GET', '/chat/conversations')).json() as {
+      type: string;
+      is_moderator: boolean;
+    }[];
+    return listed.filter((record) => record.type === type && record.is_moderator).length;
+  }
+
+  it('refuses appointments past each bound, keeping every one taken', async () => {
+    const owned = new Map<number, number>();
+    for (const { id } of STUDENTS) {
+      const list = (await app.inject({ url: agendaUrl, headers: as(id) })).json();
+      owned.set(id, list.filter((event: { isMine?: boolean }) => event.isMine === true).length);
+    }
+    // Seeded appointments fall within the default window, so these counts are every one held.
+    const start = new Date(Date.parse(window.start) + 86_400_000 * 3).toISOString();
+    await fillPastBound(
+      BOUNDS.appointments,
+      (id, index) =>
+        app.inject({
+          method: 'POST',
+          url: '/appointments',
+          headers: as(id),
+          payload: { label: `Rendez-vous ${index}`, start, end: start, description: long(5000) },
+        }),
+      (id) => owned.get(id)!,
+    );
+    const first = STUDENTS[0].id;
+    const mine = (await app.inject({ url: agendaUrl, headers: as(first) }))
+      .json()
+      .filter((event: { isMine?: boolean }) => event.isMine === true);
+    assert.equal(mine.length, BOUNDS.appointments.perStudent);
+    // A deletion makes room again.
+    const deleted = await app.inject({
+      method: 'DELETE',
+      url: `/appointments/${mine[0].id}`,
+      headers: as(first),
+    });
+    assert.equal(deleted.statusCode, 204);
+    const again = await app.inject({
+      method: 'POST',
+      url: '/appointments',
+      headers: as(first),
+      payload: { label: 'Encore', start, end: start },
+    });
+    assert.equal(again.statusCode, 201);
+  });
+
+  it('refuses chat messages past each bound, the conversation keeping the rest', async () => {
+    // Every student writes in a conversation of theirs; the fixtures' history is not counted.
+    const conversations = new Map<number, string>();
+    for (const { id } of STUDENTS) {
+      const listed = (await chat(id, 'GET', '/chat/conversations')).json() as { id: string }[];
+      const own =
+        listed[0] ??
+        (
+          await chat(id, 'POST', '/chat/conversations', {
+            students: [{ id }, { id: someoneBut(id) }],
+            topic: 'Bonjour',
+          })
+        ).json();
+      conversations.set(id, own.id);
+    }
+    await fillPastBound(
+      BOUNDS.messages,
+      (id, index) =>
+        chat(
+          id,
+          'POST',
+          `/chat/conversations/${encodeURIComponent(conversations.get(id)!)}/messages`,
+          {
+            content: `${index} ${long(3990)}`,
+            type: 'text',
+            senderDisplayName: String(id),
+            senderId: String(id),
+            senderAcsId: `8:acs:demo-${id}`,
+          },
+        ),
+      () => 0,
+    );
+    const first = STUDENTS[0].id;
+    const newest = (
+      await chat(
+        first,
+        'GET',
+        `/chat/conversations/${encodeURIComponent(conversations.get(first)!)}/messages?limit=1`,
+      )
+    ).json();
+    assert.ok(newest[0].text.startsWith(`${BOUNDS.messages.perStudent - 1} `));
+  });
+
+  it('refuses one-to-one conversations and groups past each bound', async () => {
+    for (const [bound, type] of [
+      [BOUNDS.conversations, 'single'],
+      [BOUNDS.groups, 'group'],
+    ] as const) {
+      const held = new Map<number, number>();
+      for (const { id } of STUDENTS) held.set(id, await startedConversations(id, type));
+      await fillPastBound(
+        bound,
+        (id, index) => {
+          const members = [id, ...others(id).map((other) => other.id)].slice(
+            0,
+            type === 'single' ? 2 : 3,
+          );
+          return chat(id, 'POST', '/chat/conversations', {
+            students: members.map((member) => ({ id: member })),
+            topic: `Sujet ${index}`,
+          });
+        },
+        (id) => held.get(id)!,
+      );
+    }
+  });
+
+  it('refuses reports and suggestions past each bound, keeping every one sent', async () => {
+    await fillPastBound(
+      BOUNDS.reports,
+      (id) =>
+        app.inject({
+          method: 'POST',
+          url: `/students/${someoneBut(id)}/reports`,
+          headers: as(id),
+          payload: { reason: 1 },
+        }),
+      () => 0,
+    );
+    await fillPastBound(
+      BOUNDS.suggestions,
+      (id, index) =>
+        app.inject({
+          method: 'POST',
+          url: '/suggestion',
+          headers: as(id),
+          payload: {
+            catalog_Code: 'Bug',
+            location_Code: 'PAR',
+            title: `Idée ${index}`,
+            description: long(1500),
+          },
+        }),
+      () => 0,
+    );
+    assert.equal((await app.inject({ url: '/demo/reports' })).json().length, BOUNDS.reports.total);
+    assert.equal(
+      (await app.inject({ url: '/demo/suggestions' })).json().length,
+      BOUNDS.suggestions.total,
+    );
+  });
+
+  it(`holds every full store within ${HEAP_CEILING_MB} MB and still reads an agenda fast`, async () => {
+    collectGarbage();
+    const grown = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
+    assert.ok(grown < HEAP_CEILING_MB, `${grown.toFixed(1)} MB held`);
+    console.log(`# full stores: ${grown.toFixed(1)} MB of heap`);
+
+    // Twenty agenda reads at once, of a student whose agenda holds the most appointments.
+    const started = performance.now();
+    const reads = await Promise.all(
+      Array.from({ length: 20 }, () => app.inject({ url: agendaUrl, headers: as(STUDENTS[0].id) })),
+    );
+    const elapsed = performance.now() - started;
+    for (const read of reads) assert.equal(read.statusCode, 200);
+    console.log(`# twenty agenda reads at once: ${elapsed.toFixed(0)} ms`);
+    assert.ok(elapsed < 3000, `${elapsed.toFixed(0)} ms`);
   });
 });

@@ -67,15 +67,24 @@ export function fullName(student: ChatStudent): string {
   return `${student.firstname} ${student.lastname}`;
 }
 
-/** Conversations and messages of one server, changed in memory. */
+/**
+ * Conversations and messages of one server, changed in memory. Each member's conversations are
+ * kept apart, so that a list walks the member's own; members change through this store alone.
+ */
 export class ChatStore {
   private lastMessageTime = 0;
+  private readonly conversations = new Map<string, StoredConversation>();
+  private readonly byMember = new Map<number, Set<StoredConversation>>();
+  /** Messages sent on this server and still held, by sender and in all: the fixtures' history is not counted. */
+  private readonly sent = new Set<StoredMessage>();
+  private readonly sentBy = new Map<number, number>();
 
   constructor(
-    private readonly conversations: StoredConversation[],
+    conversations: StoredConversation[],
     private readonly students: ChatStudent[],
   ) {
     for (const conversation of conversations) {
+      this.keep(conversation);
       for (const message of conversation.messages) {
         this.lastMessageTime = Math.max(this.lastMessageTime, Number(message.id) || 0);
       }
@@ -87,14 +96,56 @@ export class ChatStore {
   }
 
   find(id: string): StoredConversation | null {
-    return this.conversations.find((conversation) => conversation.id === id) ?? null;
+    return this.conversations.get(id) ?? null;
   }
 
   /** The member's conversations, the most recently active first. */
   listFor(studentId: number): StoredConversation[] {
-    return this.conversations
-      .filter((conversation) => conversation.members.includes(studentId))
-      .sort((a, b) => lastActivity(b).localeCompare(lastActivity(a)));
+    return [...(this.byMember.get(studentId) ?? [])].sort((a, b) =>
+      lastActivity(b).localeCompare(lastActivity(a)),
+    );
+  }
+
+  /** How many conversations of the type the student started that are still held, and in all. */
+  startedCount(
+    studentId: number,
+    type: StoredConversation['type'],
+  ): { own: number; total: number } {
+    let own = 0;
+    let total = 0;
+    for (const conversation of this.conversations.values()) {
+      if (conversation.type !== type) continue;
+      total++;
+      if (conversation.createdBy === studentId) own++;
+    }
+    return { own, total };
+  }
+
+  /** How many messages sent on this server are held, of the sender and in all. */
+  messageCount(studentId: number): { own: number; total: number } {
+    return { own: this.sentBy.get(studentId) ?? 0, total: this.sent.size };
+  }
+
+  addMembers(conversation: StoredConversation, added: number[]): void {
+    conversation.members.push(...added);
+    for (const member of added) this.memberships(member).add(conversation);
+  }
+
+  removeMember(conversation: StoredConversation, removed: number): void {
+    conversation.members = conversation.members.filter((member) => member !== removed);
+    conversation.moderators = conversation.moderators.filter((member) => member !== removed);
+    this.byMember.get(removed)?.delete(conversation);
+  }
+
+  private memberships(member: number): Set<StoredConversation> {
+    const own = this.byMember.get(member) ?? new Set<StoredConversation>();
+    this.byMember.set(member, own);
+    return own;
+  }
+
+  private keep(conversation: StoredConversation): void {
+    this.conversations.set(conversation.id, conversation);
+    for (const member of conversation.members) this.memberships(member).add(conversation);
   }
 
   create(
@@ -116,13 +167,18 @@ export class ChatStore {
       readUpTo: {},
       messages: [],
     };
-    this.conversations.push(conversation);
+    this.keep(conversation);
     return conversation;
   }
 
   remove(conversation: StoredConversation): void {
-    const index = this.conversations.indexOf(conversation);
-    if (index >= 0) this.conversations.splice(index, 1);
+    if (this.conversations.get(conversation.id) !== conversation) return;
+    this.conversations.delete(conversation.id);
+    for (const member of conversation.members) this.byMember.get(member)?.delete(conversation);
+    for (const message of conversation.messages) {
+      if (!this.sent.delete(message)) continue;
+      this.sentBy.set(message.sender, (this.sentBy.get(message.sender) ?? 1) - 1);
+    }
   }
 
   addMessage(conversation: StoredConversation, sender: number, text: string): StoredMessage {
@@ -135,6 +191,8 @@ export class ChatStore {
       at: new Date(this.lastMessageTime).toISOString(),
     };
     conversation.messages.push(message);
+    this.sent.add(message);
+    this.sentBy.set(sender, (this.sentBy.get(sender) ?? 0) + 1);
     // Writing a message means having read what came before it.
     conversation.readUpTo[String(sender)] = message.id;
     return message;

@@ -2,11 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
 import {
+  BOUNDS,
   demoStudentIds,
   failure,
   type Language,
   languageOf,
+  pastBound,
   signedInId,
+  tooManyRecords,
   unauthorized,
 } from './demoRequests';
 
@@ -137,11 +140,33 @@ export async function agendaRoutes(
   today.setHours(0, 0, 0, 0);
 
   const appointments = new Map<number, Appointment>();
+  // Each student's appointments, owned or invited to: a read walks the student's, not all.
+  const byStudent = new Map<number, Set<Appointment>>();
+  const studentsOf = (appointment: Appointment) => [
+    appointment.owner,
+    ...appointment.answers.keys(),
+  ];
+  const appointmentsOf = (student: number) => byStudent.get(student) ?? new Set<Appointment>();
+  const ownedCount = (student: number) =>
+    [...appointmentsOf(student)].filter((appointment) => appointment.owner === student).length;
+
+  function keep(appointment: Appointment) {
+    appointments.set(appointment.id, appointment);
+    for (const student of studentsOf(appointment)) {
+      byStudent.set(student, appointmentsOf(student).add(appointment));
+    }
+  }
+
+  function forget(appointment: Appointment) {
+    appointments.delete(appointment.id);
+    for (const student of studentsOf(appointment)) appointmentsOf(student).delete(appointment);
+  }
+
   let nextId = 9001;
   for (const seed of fixture.appointments) {
     const day = new Date(today.getTime() + seed.day_offset * DAY);
     const id = nextId++;
-    appointments.set(id, {
+    keep({
       id,
       owner: seed.owner,
       label: seed.label.fr,
@@ -236,7 +261,7 @@ export async function agendaRoutes(
       const moment = Date.parse(event.start);
       return moment >= start && moment < end + DAY;
     };
-    const own = [...appointments.values()]
+    const own = [...appointmentsOf(me)]
       .filter(
         (appointment) =>
           appointment.owner === me ||
@@ -258,6 +283,8 @@ export async function agendaRoutes(
     }
     const problem = fromNews ? null : appointmentProblem(request.body);
     if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
+    const full = pastBound(BOUNDS.appointments, ownedCount(me), appointments.size);
+    if (full !== null) return tooManyRecords(reply, full);
     const body = (fromNews ?? request.body) as {
       label: string;
       start: string;
@@ -279,7 +306,7 @@ export async function agendaRoutes(
         fromNews ? [] : (fixture.invites[String(me)] ?? []).map((invitee) => [invitee, null]),
       ),
     };
-    appointments.set(id, appointment);
+    keep(appointment);
     return reply.code(201).send(asSeenBy(appointment, me));
   });
 
@@ -323,7 +350,7 @@ export async function agendaRoutes(
       if (me === null) return unauthorized(reply);
       const appointment = ownAppointment(request, me);
       if (!appointment) return failure(reply, 404, 'Not Found', 'No such appointment of yours');
-      appointments.delete(appointment.id);
+      forget(appointment);
       return reply.code(204).send();
     },
   );

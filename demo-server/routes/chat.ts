@@ -8,6 +8,7 @@ import {
   isRecord,
   memberConversation,
   notFound,
+  tooMany,
   unauthorized,
   type ChatFixtureStudent,
 } from '../chat/context';
@@ -15,6 +16,7 @@ import { ChatEvents } from '../chat/events';
 import { chatServiceRoutes } from '../chat/serviceRoutes';
 import type { StoredConversation } from '../chat/store';
 import type { ChatGrant } from '../chat/tokens';
+import { BOUNDS, pastBound } from './demoRequests';
 
 type ThreadParams = { Params: { id: string } };
 type TokenQuery = { token?: string };
@@ -138,6 +140,14 @@ export async function chatRoutes(app: FastifyInstance) {
         throw badRequest('students must include the signed-in student');
       }
       if (members.length < 2) throw badRequest('students must include another student');
+      const type = members.length > 2 ? 'group' : 'single';
+      const started = store.startedCount(studentId, type);
+      const full = pastBound(
+        type === 'group' ? BOUNDS.groups : BOUNDS.conversations,
+        started.own,
+        started.total,
+      );
+      if (full !== null) throw tooMany(full);
       const conversation = store.create(studentId, members, topic);
       hub.publish(conversation.members, 'chatThreadCreated', () =>
         ChatEvents.threadCreated(conversation),
@@ -177,7 +187,7 @@ export async function chatRoutes(app: FastifyInstance) {
       const ids = [...new Set(request.body.map((entry) => readStudentId(entry, 'The body')))];
       const added = ids.filter((id) => !conversation.members.includes(id));
       if (added.length > 0) {
-        conversation.members.push(...added);
+        store.addMembers(conversation, added);
         hub.publish(conversation.members, 'participantsAdded', () =>
           ChatEvents.participantsAdded(conversation.id, added, studentId),
         );
@@ -206,8 +216,7 @@ export async function chatRoutes(app: FastifyInstance) {
       hub.publish(conversation.members, 'participantsRemoved', () =>
         ChatEvents.participantsRemoved(conversation.id, [removed], studentId),
       );
-      conversation.members = conversation.members.filter((member) => member !== removed);
-      conversation.moderators = conversation.moderators.filter((member) => member !== removed);
+      store.removeMember(conversation, removed);
       return store.recordFor(studentId, conversation);
     },
   );
@@ -240,6 +249,9 @@ export async function chatRoutes(app: FastifyInstance) {
       if (senderId !== String(studentId) || senderAcsId !== identity) {
         throw forbidden('A message can only be sent as the signed-in student');
       }
+      const held = store.messageCount(studentId);
+      const full = pastBound(BOUNDS.messages, held.own, held.total);
+      if (full !== null) throw tooMany(full);
       const message = store.addMessage(conversation, studentId, content);
       hub.publish(conversation.members, 'chatMessageReceived', (recipient) =>
         ChatEvents.messageReceived(conversation, message, recipient),

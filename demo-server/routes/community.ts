@@ -2,11 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
 import {
+  BOUNDS,
   failure,
   type InspectionOptions,
   type Language,
   languageOf,
+  pastBound,
   signedInId,
+  tooManyRecords,
   unauthorized,
 } from './demoRequests';
 
@@ -68,6 +71,9 @@ export async function communityRoutes(
   const known = loadFixture<{ id: number }[]>('students').map((student) => student.id);
   const reports: RecordedReport[] = [];
   const suggestions: RecordedSuggestion[] = [];
+  // How many each student has sent, counted as they come: both lists only grow.
+  const sent = { reports: new Map<number, number>(), suggestions: new Map<number, number>() };
+  const count = (kind: keyof typeof sent, student: number) => sent[kind].get(student) ?? 0;
   const student = (request: FastifyRequest) => signedInId(request, known);
 
   app.get<{ Querystring: { contentType?: string } }>('/abuse-reasons', async (request, reply) => {
@@ -103,6 +109,9 @@ export async function communityRoutes(
       ) {
         return failure(reply, 400, 'Bad Request', 'The body must be {"reason": a reason id}');
       }
+      const full = pastBound(BOUNDS.reports, count('reports', me), reports.length);
+      if (full !== null) return tooManyRecords(reply, full);
+      sent.reports.set(me, count('reports', me) + 1);
       reports.push({
         reporter: me,
         student: reported,
@@ -128,6 +137,9 @@ export async function communityRoutes(
     if (me === null) return unauthorized(reply);
     const problem = suggestionProblem(request.body, fixture);
     if (problem !== null) return failure(reply, 400, 'Bad Request', problem);
+    const full = pastBound(BOUNDS.suggestions, count('suggestions', me), suggestions.length);
+    if (full !== null) return tooManyRecords(reply, full);
+    sent.suggestions.set(me, count('suggestions', me) + 1);
     const body = request.body as Omit<RecordedSuggestion, 'author' | 'at'>;
     suggestions.push({ author: me, ...body, at: new Date().toISOString() });
     return reply.code(201).send({ recorded: true });

@@ -40,3 +40,33 @@ export function schoolYearStart(now: Date): number {
 export function schoolYearLabel(startYear: number): string {
   return `${startYear}-${startYear + 1}`;
 }
+
+/**
+ * How many records of one kind a student may keep, and all students together: a demo backend
+ * runs for days, and what it keeps stays in memory.
+ */
+export type StoreBound = { perStudent: number; total: number; what: string };
+
+export const BOUNDS = {
+  appointments: { perStudent: 100, total: 500, what: 'appointments' },
+  messages: { perStudent: 500, total: 2500, what: 'chat messages' },
+  conversations: { perStudent: 30, total: 150, what: 'one-to-one conversations' },
+  groups: { perStudent: 30, total: 150, what: 'groups' },
+  reports: { perStudent: 50, total: 200, what: 'reports' },
+  suggestions: { perStudent: 30, total: 150, what: 'suggestions' },
+} satisfies Record<string, StoreBound>;
+
+export const BOUND_STATUS = 429;
+
+/** Why one more record would pass the bound, or null while there is room. */
+export function pastBound(bound: StoreBound, own: number, total: number): string | null {
+  if (own >= bound.perStudent) {
+    return `A student keeps at most ${bound.perStudent} ${bound.what}`;
+  }
+  if (total >= bound.total) return `The demo keeps at most ${bound.total} ${bound.what} in all`;
+  return null;
+}
+
+export function tooManyRecords(reply: FastifyReply, message: string) {
+  return failure(reply, BOUND_STATUS, 'Too Many Requests', message);
+}
