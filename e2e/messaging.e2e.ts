@@ -57,6 +57,49 @@ async function waitUntil(condition: () => Promise<boolean>, what: string, timeou
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/** Each choice's label stays inside its button, and no two buttons of a line overlap. */
+async function assertChoicesFit(page: Page) {
+  const buttons = await page.locator('[data-testid^="suggestion."]').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const label = range.getBoundingClientRect();
+      const { left, right, top, bottom } = node.getBoundingClientRect();
+      return { id: node.getAttribute('data-testid'), left, right, top, bottom, label };
+    }),
+  );
+  assert.ok(buttons.length >= 2);
+  for (const button of buttons) {
+    assert.ok(
+      button.label.left >= button.left - 0.5 && button.label.right <= button.right + 0.5,
+      `the label of ${button.id} overflows its button`,
+    );
+  }
+  for (const [index, one] of buttons.entries()) {
+    for (const other of buttons.slice(index + 1)) {
+      const sameLine = one.top < other.bottom && other.top < one.bottom;
+      const apart = one.right <= other.left + 0.5 || other.right <= one.left + 0.5;
+      assert.ok(!sameLine || apart, `${one.id} overlaps ${other.id}`);
+    }
+  }
+}
+
+/** The bot's picture, from the demo backend, is drawn (loaded, not a broken image). */
+async function assertBotPictureDrawn(page: Page) {
+  const pictures = await page
+    .locator('img[src*="/demo-assets/zelio.png"]')
+    .evaluateAll((images) =>
+      images.map(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth,
+      ),
+    );
+  assert.ok(pictures.length > 0, 'no picture of the bot');
+  assert.ok(
+    pictures.every((width) => Number(width) > 0),
+    'the bot’s picture did not load',
+  );
+}
+
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -193,8 +236,10 @@ for (const [camilleSize, lucasSize] of [
         if (testID && !chosen.has(testID)) {
           if (!checked) {
             await check(camille, '7-chatbot');
+            await assertBotPictureDrawn(page);
             checked = true;
           }
+          await assertChoicesFit(page);
           chosen.add(testID);
           await first.click();
         }

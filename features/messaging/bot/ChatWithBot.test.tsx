@@ -160,6 +160,8 @@ describe('ChatWithBot, links', () => {
   ])('goes on without a visit when %s is skipped', (_case, payload, skip) => {
     const { play, openApp } = renderBot();
     play(payload);
+    // The button that acts is drawn as the one to press, the skip as the other.
+    expect(alert.mock.calls.at(-1)![2]!.map(({ style }) => style)).toEqual(['cancel', 'default']);
     pressAlertButton(skip);
     expect(payload.onSkip).toHaveBeenCalledTimes(1);
     expect(openApp.tryToOpen).not.toHaveBeenCalled();

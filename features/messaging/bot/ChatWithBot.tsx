@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { AppState, type NativeEventSubscription, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
 import type { BotPayload } from '@/library/chatbot/ChatbotPlayer';
-import { showAlert } from '@/services/alert';
+import { type AlertButton, showAlert } from '@/services/alert';
 import type { Message, MessageSuggestion } from '@/services/ChatService';
 import { ServicesContext } from '@/services/ServicesContext';
 
@@ -15,6 +15,14 @@ import { MessagesList } from '../widgets/MessagesList';
 import { SomeoneIsWriting } from '../widgets/SomeoneIsWriting';
 
 import { openableHost } from './botLinks';
+
+/**
+ * The button that acts takes the cancel style, which phones draw as the one to press, and the
+ * skip button the default style. The browser's confirm box has no such styles: its Cancel is the
+ * cancel-styled button, which there must be the skip.
+ */
+const ACT_STYLE: AlertButton['style'] = Platform.OS === 'web' ? 'default' : 'cancel';
+const SKIP_STYLE: AlertButton['style'] = Platform.OS === 'web' ? 'cancel' : 'default';
 
 export type ChatWithBotProps = {
   lastMessage: BotPayload | null;
@@ -70,6 +78,7 @@ export function ChatWithBot({ lastMessage, onBack, botIdentity, typing }: ChatWi
         showAlert(t('link_title'), t('link_message', { website }), [
           {
             text: t('link_open'),
+            style: ACT_STYLE,
             onPress: () => {
               foreground.current?.remove();
               const subscription = AppState.addEventListener('change', (state) => {
@@ -82,7 +91,7 @@ export function ChatWithBot({ lastMessage, onBack, botIdentity, typing }: ChatWi
               void openApp.tryToOpen(url);
             },
           },
-          { text: t('link_skip'), style: 'cancel', onPress: onSkip },
+          { text: t('link_skip'), style: SKIP_STYLE, onPress: onSkip },
         ]);
         return;
       }
@@ -91,11 +100,12 @@ export function ChatWithBot({ lastMessage, onBack, botIdentity, typing }: ChatWi
         showAlert(t('email_title'), t('email_message', { email: emailAddress }), [
           {
             text: t('email_open'),
+            style: ACT_STYLE,
             onPress: () => {
               void openApp.openNewEmail(emailAddress).then(onSent, onSkip);
             },
           },
-          { text: t('email_skip'), style: 'cancel', onPress: onSkip },
+          { text: t('email_skip'), style: SKIP_STYLE, onPress: onSkip },
         ]);
         return;
       }
@@ -104,11 +114,12 @@ export function ChatWithBot({ lastMessage, onBack, botIdentity, typing }: ChatWi
         showAlert(t('call_title'), t('call_message', { phoneNumber }), [
           {
             text: t('call_open'),
+            style: ACT_STYLE,
             onPress: () => {
               void openApp.startPhoneCall(phoneNumber).then(onHangUp, onSkip);
             },
           },
-          { text: t('call_skip'), style: 'cancel', onPress: onSkip },
+          { text: t('call_skip'), style: SKIP_STYLE, onPress: onSkip },
         ]);
         return;
       }

@@ -27,8 +27,10 @@ export function Suggestion({ suggestion, onSelect }: SuggestionProps) {
 }
 
 const styles = StyleSheet.create({
+  // Takes its cell's width and no more, so that a long label wraps inside it.
   button: {
-    flexGrow: 1,
+    flex: 1,
+    minWidth: 0,
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: getColor('Light'),
