@@ -33,8 +33,14 @@ type FakeSheetProps = {
   onDismiss?: () => void;
   snapPoints?: unknown;
   handleComponent?: ComponentType | null;
+  backdropComponent?: ComponentType<object> | null;
   testID?: string;
 };
+
+/** The host's backdrop, drawn with the settings it was given (none: the host's defaults). */
+function FakeBackdrop(settings: object) {
+  return createElement(View, { testID: 'host.backdrop', ...settings });
+}
 
 const BottomSheetModal = forwardRef(function FakeSheet(props: FakeSheetProps, ref) {
   const [presented, setPresented] = useState(false);
@@ -61,10 +67,12 @@ const BottomSheetModal = forwardRef(function FakeSheet(props: FakeSheetProps, re
     if (presented) sheetHost.swipeDown = dismiss;
   }, [dismiss, presented]);
   const Handle = props.handleComponent;
+  const Backdrop = props.backdropComponent;
   return presented
     ? createElement(
         View,
         { testID: 'host.sheet' },
+        Backdrop ? createElement(Backdrop) : null,
         Handle ? createElement(Handle) : null,
         props.children,
       )
@@ -76,5 +84,5 @@ export const fakeBottomSheet = {
   BottomSheetModalProvider: ({ children }: { children?: ReactNode }) => children,
   BottomSheetScrollView: ScrollView,
   BottomSheetView: View,
-  BottomSheetBackdrop: () => null,
+  BottomSheetBackdrop: FakeBackdrop,
 };

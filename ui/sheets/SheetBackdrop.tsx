@@ -6,3 +6,6 @@ import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bott
 export const SheetBackdrop = memo(function SheetBackdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 });
+
+/** The host's backdrop with its own settings: it dims and closes once the sheet is raised. */
+export const DefaultSheetBackdrop = BottomSheetBackdrop;

@@ -9,3 +9,5 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 export const SheetBackdrop = memo(function SheetBackdrop(_props: BottomSheetBackdropProps) {
   return null;
 });
+
+export const DefaultSheetBackdrop = SheetBackdrop;

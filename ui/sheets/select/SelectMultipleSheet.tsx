@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { AsyncStateInput } from '@/library/state/AsyncState';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 import { Layout } from '@/ui/layout/Layout';
+import { DefaultSheetBackdrop } from '@/ui/sheets/SheetBackdrop';
 import { SheetModal, SheetScrollView } from '@/ui/sheets/SheetModal';
 import { type SheetFlagProps, useBottomSheetControls } from '@/ui/sheets/useBottomSheetControls';
 import { LightProvider } from '@/ui/theme/Theme';
@@ -48,6 +49,7 @@ export function SelectMultipleSheet<T>({
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       handleComponent={null}
+      backdropComponent={DefaultSheetBackdrop}
       onDismiss={close}
     >
       <LightProvider>

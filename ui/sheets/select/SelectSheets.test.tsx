@@ -186,6 +186,13 @@ describe('SelectMultipleSheet', () => {
     expect(screen.getByTestId('select-multiple-sheet')).toBeOnTheScreen();
   });
 
+  it('lies over the host’s standard backdrop, with its own settings', () => {
+    draw([]);
+    const backdrop = screen.getByTestId('host.backdrop');
+    expect(backdrop.props).not.toHaveProperty('appearsOnIndex');
+    expect(backdrop.props).not.toHaveProperty('pressBehavior');
+  });
+
   it('removes every option of the pressed key', () => {
     const onChange = draw([paris, lyon, lyonAgain]);
     fireEvent.press(screen.getByLabelText('Lyon (Gerland)'));
