@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library';
 
 import { useBooleanState } from '@/library/helpers/useBooleanState';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -145,11 +146,36 @@ describe('ImagePicker', () => {
     expect(camera).not.toHaveBeenCalled();
   });
 
-  it('opens the camera at full quality when allowed', async () => {
+  it('opens the back camera at full quality when allowed, and keeps the photo in the library', async () => {
+    camera.mockResolvedValue({ canceled: false, assets: [photo] });
+    const { onDone } = draw(null, true);
+    await choose('camera');
+    expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, cameraType: 'back' });
+    // Adding to the library asks for its write access alone.
+    expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true);
+    expect(MediaLibrary.saveToLibraryAsync).toHaveBeenCalledWith(photo.uri);
+    expect(onDone).toHaveBeenCalledWith(expect.objectContaining({ uri: photo.uri }));
+  });
+
+  it('hands the photo over when the library refuses it, and says so', async () => {
+    camera.mockResolvedValue({ canceled: false, assets: [photo] });
+    jest
+      .mocked(MediaLibrary.requestPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, status: 'denied' } as never);
+    const { onDone, inform } = draw(null, true);
+    await choose('camera');
+    expect(MediaLibrary.saveToLibraryAsync).not.toHaveBeenCalled();
+    expect(inform.error).toHaveBeenCalledWith(new Error('Photo library access refused'));
+    expect(onDone).toHaveBeenCalledWith(expect.objectContaining({ uri: photo.uri }));
+  });
+
+  it('adds nothing to the library from the gallery, nor for a cancelled camera', async () => {
+    library.mockResolvedValue({ canceled: false, assets: [photo] });
     camera.mockResolvedValue({ canceled: true, assets: null });
     draw(null, true);
     await choose('camera');
-    expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, cameraType: 'back' });
+    await choose('gallery');
+    expect(MediaLibrary.saveToLibraryAsync).not.toHaveBeenCalled();
   });
 
   it('frames a picture under the mask and hands the crop over with its true type', async () => {

@@ -17,6 +17,7 @@ import { SheetModal } from '@/ui/sheets/SheetModal';
 import { useBottomSheetControls } from '@/ui/sheets/useBottomSheetControls';
 import { Layout } from '@/ui/layout/Layout';
 
+import { keepCameraPhoto } from './cameraRoll';
 import type { CropMask } from './CropPresets';
 import { Cropper } from './Cropper';
 import { readPickerAnswer } from './pickerAnswer';
@@ -68,6 +69,12 @@ export function ImagePicker({
       return;
     }
     const outcome = readPickerAnswer(answer, mask !== null);
+    if (from === 'camera' && (outcome.kind === 'crop' || outcome.kind === 'done')) {
+      const taken = outcome.kind === 'crop' ? outcome.source : outcome.file;
+      // The photo is the student's whatever becomes of the copy: a refused save is told, and the
+      // photo goes on all the same.
+      await keepCameraPhoto(taken.uri, taken.name).catch(onActionError);
+    }
     switch (outcome.kind) {
       case 'close':
         close();
