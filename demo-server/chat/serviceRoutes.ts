@@ -108,10 +108,12 @@ export async function chatServiceRoutes(app: FastifyInstance, context: ChatConte
       };
     });
     if (skip + size >= members.length) return { value };
-    const next = new URL(request.url, `${request.protocol}://${request.host}`);
-    next.searchParams.set('skip', String(skip + size));
-    next.searchParams.set('maxPageSize', String(size));
-    return { value, nextLink: next.toString() };
+    // Under the client's endpoint, which it was given: no header of the request goes into it.
+    const next = new URLSearchParams(request.query as Record<string, string>);
+    next.set('skip', String(skip + size));
+    next.set('maxPageSize', String(size));
+    const threadPath = `/chat/threads/${encodeURIComponent(conversation.id)}/participants`;
+    return { value, nextLink: `${threadPath}?${next}` };
   });
 
   app.delete<ThreadParams>('/chat/threads/:threadId', async (request, reply) => {
