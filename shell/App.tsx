@@ -53,7 +53,12 @@ function StartUp({ isHeadless }: LaunchProperties) {
 // With it, the gallery is a piece of its own, so that the app's first screen does not carry it.
 const KitGallery =
   process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-    ? lazy(() => import('@/ui/gallery/KitGallery').then((kit) => ({ default: kit.KitGallery })))
+    ? lazy(() =>
+        import('@/shell/navigation/AppNavigator').then(async ({ loadKitGallery }) => {
+          if (loadKitGallery === null) throw new Error('The kit gallery is not in this build');
+          return { default: await loadKitGallery() };
+        }),
+      )
     : null;
 
 /** On the web the gallery opens only at an address that asks for it (`/?kit-gallery`). */

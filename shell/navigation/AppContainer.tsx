@@ -3,14 +3,17 @@ import { MainBackground } from '@/ui/backgrounds/MainBackground';
 import { lazyPiece } from '@/ui/loading/LazyPiece';
 import { Window } from '@/ui/window/Window';
 
-import { FeaturePieces } from './FeaturePieces';
+// The signed-in part is fetched once somebody is signed in, not before the welcome screen. The
+// feature tabs are fetched through it (their shared code comes with it).
+const loadSignedInPart = () => import('./AppNavigator');
 
-// The signed-in part is fetched once somebody is signed in, not before the welcome screen.
-const AppNavigator = lazyPiece('AppNavigator', () => {
-  // Home, the first tab, comes along rather than after.
-  void FeaturePieces.MenuNavigator.preload();
-  return import('./AppNavigator').then((app) => app.AppNavigator);
-});
+const AppNavigator = lazyPiece('AppNavigator', () =>
+  loadSignedInPart().then((app) => {
+    // Home, the first tab, comes right after.
+    void app.FeaturePieces.MenuNavigator.preload();
+    return app.AppNavigator;
+  }),
+);
 
 /**
  * Fetches what a student who just signed in sees first, while the sign-in screen still shows:
@@ -18,7 +21,13 @@ const AppNavigator = lazyPiece('AppNavigator', () => {
  */
 export function preloadApp({ onboarding }: { onboarding: boolean }) {
   void AppNavigator.preload();
-  if (onboarding) void FeaturePieces.OnboardingNavigator.preload();
+  if (onboarding) {
+    void loadSignedInPart().then(
+      (app) => app.FeaturePieces.OnboardingNavigator.preload(),
+      // The signed-in part's own loader reports the failure when it draws.
+      () => undefined,
+    );
+  }
 }
 
 /** The "App" screen; empty only between a sign-out and the switch to the authentication. */

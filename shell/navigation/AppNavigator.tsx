@@ -16,6 +16,8 @@ import { ScreenTransitions } from '@/ui/navigation/ScreenTransitions';
 import { FeaturePieces } from './FeaturePieces';
 import { FeaturesNavigator } from './FeaturesNavigator';
 
+export { FeaturePieces, loadKitGallery } from './FeaturePieces';
+
 export type AppParamList = { Onboarding: undefined; Features: undefined };
 
 type BuiltUserServices = { myId: number; services: UserServices };

@@ -2,8 +2,8 @@ import { lazyPiece } from '@/ui/loading/LazyPiece';
 
 /**
  * The root of each feature tab, and the onboarding, each fetched when it is first needed (its
- * own file on the web), not before the welcome screen. Defined here, apart from the navigators
- * that draw them, so that the shell can fetch the first of them ahead of the navigators.
+ * own file on the web), not before the welcome screen. They are fetched from the signed-in part,
+ * never before it: on the web, code that they share comes once, with the signed-in part.
  */
 export const FeaturePieces = {
   MenuNavigator: lazyPiece('MenuNavigator', () =>
@@ -44,3 +44,10 @@ export const FeaturePieces = {
     import('@/shell/onboarding/OnboardingNavigator').then((piece) => piece.OnboardingNavigator),
   ),
 };
+
+// Inlined at build time: without the flag the gallery is not built. It draws the kit's sheets,
+// whose shared code comes with the signed-in part, so it is fetched through it as well.
+export const loadKitGallery =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? () => import('@/ui/gallery/KitGallery').then((kit) => kit.KitGallery)
+    : null;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
 import { MatomoService } from '@/services/MatomoService';
+import { lazyPiece } from '@/ui/loading/LazyPiece';
 
 import { CommunityTransitions } from '../communityTransitions';
 import { StudentNavigator } from '../student/StudentNavigator';
@@ -11,10 +12,14 @@ import { NewsAppointmentContainer } from './NewsAppointmentContainer';
 import { NewsDetailsContainer } from './NewsDetailsContainer';
 import { NewsListContainer } from './NewsListContainer';
 import type { NewsRoutes } from './NewsRoutes';
-import { NewsFiltersContainer } from './settings/NewsFiltersContainer';
 import { NewsSitesContainer } from './settings/NewsSitesContainer';
 
 const Stack = createStackNavigator<NewsRoutes>();
+
+// The category editor's drag-to-reorder library is fetched with the editor, not with the list.
+const NewsFiltersContainer = lazyPiece('NewsFilters', () =>
+  import('./settings/NewsFiltersContainer').then((piece) => piece.NewsFiltersContainer),
+);
 
 /** The author of a news, as another student's profile stack. */
 function NewsCommentAuthorContainer({ route }: StackScreenProps<NewsRoutes, 'NewsCommentAuthor'>) {
