@@ -19,6 +19,9 @@ const unusedZodModules = new Set(
   ].map((file) => path.join(zodRoot, file)),
 );
 
+// The browser's fonts are WOFF2 files.
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

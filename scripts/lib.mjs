@@ -1,6 +1,6 @@
 // Shared steps of the start and test scripts: install what is missing, run commands.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,10 +45,63 @@ export function npxRun(args, options) {
 }
 
 /** Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones). */
-export function exportWeb(env = {}) {
-  return npxRun(['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
-    env: { ...expoEnv, ...env },
+export async function exportWeb(env = {}) {
+  const status = await npxRun(
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
+    { env: { ...expoEnv, ...env } },
+  );
+  if (status !== 0) return status;
+  try {
+    preloadFirstScreenFonts(path.join(root, 'dist', 'web'));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    return 1;
+  }
+  return 0;
+}
+
+function listFiles(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    return entry.isDirectory() ? listFiles(full) : [full];
   });
+}
+
+/**
+ * Has index.html ask for the font files that the first screen waits for before any script runs:
+ * the app would ask for them only once its scripts have run. The list is the app's own
+ * (ui/typography/firstScreenFonts.json); each file is found under its hashed name.
+ */
+export function preloadFirstScreenFonts(webRoot) {
+  const wanted = Object.values(
+    JSON.parse(readFileSync(path.join(root, 'ui', 'typography', 'firstScreenFonts.json'), 'utf8')),
+  );
+  const assets = listFiles(path.join(webRoot, 'assets')).map((file) =>
+    path.relative(webRoot, file).split(path.sep).join('/'),
+  );
+  const links = wanted.map((name) => {
+    const [stem, extension] = [name.slice(0, name.lastIndexOf('.')), name.split('.').pop()];
+    const found = assets.filter((file) => {
+      const base = file.split('/').pop();
+      return (
+        base.startsWith(`${stem}.`) &&
+        base.endsWith(`.${extension}`) &&
+        base.split('.').length === 3
+      );
+    });
+    if (found.length !== 1) {
+      throw new Error(
+        `The web build holds ${found.length} files for the first screen's font ${name}`,
+      );
+    }
+    return `<link rel="preload" href="/${found[0]}" as="font" type="font/${extension}" crossorigin>`;
+  });
+  const page = path.join(webRoot, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(
+    /<link rel="preload"[^>]* as="font"[^>]*>\s*/g,
+    '',
+  );
+  writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
 }
 
 /**

@@ -1,6 +1,10 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { useEffect } from 'react';
+
 import * as Font from 'expo-font';
+
+import { fontsAfterFirstScreen, montserratFiles } from './fontFiles';
 
 export type FontFaceName = 'light' | 'regular' | 'regularItalic' | 'medium' | 'semibold' | 'bold';
 
@@ -52,18 +56,29 @@ export const ICON_FONT_FAMILY = 'VeskIcons';
  * registered files make "Montserrat" and its weights known.
  */
 export const KitFonts: Record<string, Font.FontSource> = {
-  'Montserrat-Light': require('@/src/assets/fonts/Montserrat-Light.ttf'),
-  'Montserrat-Regular': require('@/src/assets/fonts/Montserrat-Regular.ttf'),
-  'Montserrat-RegularItalic': require('@/src/assets/fonts/Montserrat-RegularItalic.ttf'),
-  'Montserrat-Medium': require('@/src/assets/fonts/Montserrat-Medium.ttf'),
-  'Montserrat-SemiBold': require('@/src/assets/fonts/Montserrat-SemiBold.ttf'),
-  'Montserrat-Bold': require('@/src/assets/fonts/Montserrat-Bold.ttf'),
+  ...montserratFiles,
   [ICON_FONT_FAMILY]: require('@/src/assets/fonts/VeskIcons.ttf'),
 };
 
-/** `[loaded, error]`: draw the kit's texts and icons only once `loaded` is true. */
+function pickFonts(keep: (family: string) => boolean): Record<string, Font.FontSource> {
+  return Object.fromEntries(Object.entries(KitFonts).filter(([family]) => keep(family)));
+}
+
+const firstScreenFonts = pickFonts((family) => !fontsAfterFirstScreen.includes(family));
+const laterFonts = pickFonts((family) => fontsAfterFirstScreen.includes(family));
+
+/**
+ * `[loaded, error]`: draw the kit's texts and icons only once `loaded` is true. It waits for the
+ * faces that the first screen draws; the others are fetched right after, while it shows.
+ */
 export function useKitFonts(): [boolean, Error | null] {
-  return Font.useFonts(KitFonts);
+  const [loaded, error] = Font.useFonts(firstScreenFonts);
+  const settled = loaded || error !== null;
+  useEffect(() => {
+    // A face that fails to load leaves the system's, as at start-up.
+    if (settled) Font.loadAsync(laterFonts).catch(() => undefined);
+  }, [settled]);
+  return [loaded, error];
 }
 
 export function loadKitFonts(): Promise<void> {
