@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -61,6 +62,16 @@ function isWebBuildFile(webRoot: string | null, url: string): boolean {
   }
 }
 
+/**
+ * A file whose name holds the hash of its content never changes: a browser keeps it for a year
+ * without asking again. Anything else (the page itself) is checked at every load.
+ */
+export function cacheControlOf(file: string): string {
+  return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   const inspection = { inspection: options.inspection ?? false };
@@ -79,6 +90,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     }
   });
 
+  // Before the routes, so that it compresses every answer that is worth it: the web build's
+  // scripts, styles and fonts, and the API's larger answers.
+  await app.register(fastifyCompress, { global: true });
   // Before the routes, so that it sees every one of them (the chat's real-time events).
   await app.register(fastifyWebsocket);
   await app.register(remoteConfigurationRoutes, inspection);
@@ -105,7 +119,16 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: false,
+      index: ['index.html'],
+      // Its own header would replace the one set below.
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        response.setHeader('Cache-Control', cacheControlOf(path.relative(webRoot, file)));
+      },
+    });
   }
 
   // Browsers ask for it on every page; the app has none to give.
