@@ -32,13 +32,20 @@ export type DemoServerOptions = {
   inspection?: boolean;
 };
 
-/** Lets a test ask for a failure: header "x-demo-fail" or query "__fail" with an HTTP status. */
-function requestedFailure(headers: Record<string, unknown>, url: string): number | null {
+/**
+ * Lets a test ask for a failure: header "x-demo-fail" or query "__fail" with an HTTP status, or
+ * "html" for a 200 page in place of the answer, as a captive portal or a proxy sends one.
+ */
+function requestedFailure(headers: Record<string, unknown>, url: string): number | 'html' | null {
   const fromHeader = headers['x-demo-fail'];
   const fromQuery = new URL(url, 'http://demo.invalid').searchParams.get('__fail');
-  const status = Number(typeof fromHeader === 'string' ? fromHeader : fromQuery);
+  const asked = typeof fromHeader === 'string' ? fromHeader : fromQuery;
+  if (asked === 'html') return 'html';
+  const status = Number(asked);
   return Number.isInteger(status) && status >= 400 && status <= 599 ? status : null;
 }
+
+const PORTAL_PAGE = '<!doctype html><html><body><h1>Wi-Fi</h1><p>Connectez-vous.</p></body></html>';
 
 /**
  * A file of the web build: a failure asked for in a header that a test sets on every request
@@ -82,6 +89,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   app.addHook('onRequest', async (request, reply) => {
     const status = requestedFailure(request.headers, request.url);
     if (status !== null && !isWebBuildFile(hasWebBuild ? webRoot : null, request.url)) {
+      if (status === 'html') return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
       return reply.code(status).send({
         statusCode: status,
         error: 'Demo failure',

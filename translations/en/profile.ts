@@ -12,7 +12,7 @@ const profile: typeof fr = {
   edit_profile: 'Edit my profile',
   edit_photo: 'Change my profile picture',
   photo_not_saved: 'Your new photo was not saved.',
-  photo_send_again: 'Send my photo again',
+  photo_send_again: 'Try again to send my photo',
   biography: 'Biography',
   added: 'Added',
   suggested: 'Suggested',

@@ -10,7 +10,7 @@ const profile = {
   edit_profile: 'Modifier mon profil',
   edit_photo: 'Changer ma photo de profil',
   photo_not_saved: "Votre nouvelle photo n'a pas été enregistrée.",
-  photo_send_again: 'Envoyer à nouveau ma photo',
+  photo_send_again: "Réessayer l'envoi de ma photo",
   biography: 'Biographie',
   added: 'Ajouté',
   suggested: 'Suggéré',

@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import frenchError from '../translations/fr/error';
+import frenchProfile from '../translations/fr/profile';
+
+import {
+  openDemo,
+  openSignedIn,
+  readOwnRecord,
+  screenChecker,
+  type DemoSession,
+  VIEWPORTS,
+} from './support';
+
+// Camille chats with Amina, moderates the Green Invest group and reads Hugo's news.
+const CAMILLE = 12;
+const AMINA_THREAD = '19:demo-camille-amina@thread.v2';
+const GROUP = '19:demo-green-invest-bureau@thread.v2';
+const GROUP_NAME = 'Green Invest Club – bureau';
+const FORUM_NEWS = 302;
+const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
+
+/** How a save goes wrong: a portal's page with 200, a server error, or a dropped connection. */
+type Fault = 'html' | '500' | 'reset';
+const FAULTS: readonly Fault[] = ['html', '500'];
+
+/** What the student reads for each fault. */
+const FAULT_TEXT: Record<Fault, string> = {
+  html: frenchError.RecordError,
+  '500': frenchError.ServerError,
+  reset: frenchError.FetchError,
+};
+
+/**
+ * Makes the next `method` request whose path matches fail with `fault`, through the demo
+ * backend's own fault switch; the requests after it go through until the route is removed.
+ */
+async function failNext(page: Page, method: string, pathname: RegExp, fault: Fault) {
+  let used = false;
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (used || request.method() !== method || !pathname.test(new URL(request.url()).pathname)) {
+      return route.fallback();
+    }
+    used = true;
+    if (fault === 'reset') return route.abort('connectionreset');
+    return route.continue({ headers: { ...request.headers(), 'x-demo-fail': fault } });
+  };
+  await page.route('**/*', handler);
+  return () => page.unroute('**/*', handler);
+}
+
+async function waitUntil(condition: () => Promise<boolean> | boolean, what: string) {
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+for (const viewport of VIEWPORTS) {
+  describe(`saves that fail, on a ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
+    let demo: DemoSession;
+    let page: Page;
+    let shot: ReturnType<typeof screenChecker>;
+    const dialogs: string[] = [];
+
+    /** Runs `save` with its request failing with `fault`; returns the alert it raises. */
+    async function failedSave(
+      [method, pathname]: [string, RegExp],
+      fault: Fault,
+      save: () => Promise<void>,
+    ): Promise<string> {
+      const before = dialogs.length;
+      const restore = await failNext(page, method, pathname, fault);
+      try {
+        await save();
+        await waitUntil(() => dialogs.length > before, 'an alert');
+      } finally {
+        await restore();
+      }
+      return dialogs.slice(before).join('\n');
+    }
+
+    async function alertOf(action: () => Promise<void>): Promise<string> {
+      const before = dialogs.length;
+      await action();
+      await waitUntil(() => dialogs.length > before, 'an alert');
+      return dialogs.slice(before).join('\n');
+    }
+
+    before(async () => {
+      demo = await openDemo();
+      const signedIn = await openSignedIn(demo.browser, demo.origin, CAMILLE, viewport);
+      page = signedIn.page;
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.accept();
+      });
+      shot = screenChecker(page, signedIn.console, `saves-${viewport.name}`);
+    });
+
+    after(async () => {
+      await demo?.close();
+    });
+
+    it('keeps a message in the field, unsent, when its sending fails', async () => {
+      await page.getByTestId('bottom-bar.chat').click();
+      await page.getByTestId(`conversation-tile.${AMINA_THREAD}`).click();
+      await page.getByTestId('chat-with-one').waitFor();
+      const text = 'On se retrouve à la bibliothèque ?';
+      for (const fault of FAULTS) {
+        await page.getByTestId('chat-field.input').fill(text);
+        const alert = await failedSave(['POST', /\/messages$/], fault, () =>
+          page.getByTestId('chat-field.send').click(),
+        );
+        assert.ok(alert.includes(FAULT_TEXT[fault]), alert);
+        assert.equal(await page.getByTestId('chat-field.input').inputValue(), text);
+        assert.equal(await page.getByTestId('messages-list').getByText(text).count(), 0);
+      }
+      await shot('1-message-kept');
+      await page.getByTestId('chat-field.send').click();
+      await page.getByTestId('messages-list').getByText(text, { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('chat-field.input').inputValue(), '');
+    });
+
+    it('keeps a group’s name and its settings open when the rename fails', async () => {
+      await page.getByTestId('bottom-bar.groups').click();
+      await page.getByTestId(`conversation-tile.${GROUP}`).click();
+      await page.getByTestId('chat-header.settings').click();
+      const settings = page.getByTestId('group-settings');
+      await settings.waitFor();
+      const renamed = 'Green Invest Club – bureau 2027';
+      for (const fault of FAULTS) {
+        await settings.getByTestId('group-form.name').fill(renamed);
+        await failedSave(['PUT', /\/topic$/], fault, () =>
+          page.getByTestId('group-settings.submit').click(),
+        );
+        assert.equal(await settings.getByTestId('group-form.name').inputValue(), renamed);
+      }
+      await shot('2-group-name-kept');
+      await settings.getByTestId('header.back').click();
+      await page.getByTestId('chat-header.title').getByText(GROUP_NAME, { exact: true }).waitFor();
+    });
+
+    it('keeps the chosen reason on the report page when the report fails', async () => {
+      await page.getByTestId('bottom-bar.home').click();
+      await page.getByTestId('galaxy.open-drawer').click();
+      await page.getByTestId('drawer.News').click();
+      await page.getByTestId(`news-tile-${FORUM_NEWS}`).click();
+      await page.getByTestId('news-author.profile').click();
+      await page.getByTestId('profile.report').click();
+      await page.getByTestId('report-abuse.reason-2').click();
+      for (const fault of FAULTS) {
+        const alert = await failedSave(['POST', /\/reports$/], fault, () =>
+          page.getByTestId('report-abuse.send').click(),
+        );
+        assert.ok(alert.includes(FAULT_TEXT[fault]), alert);
+        await page.getByTestId('report-abuse').waitFor();
+      }
+      await shot('3-report-kept');
+      // The reason is still chosen: sending again records it and leaves the page.
+      await page.getByTestId('report-abuse.send').click();
+      await page.getByTestId('report-abuse').waitFor({ state: 'detached' });
+    });
+
+    it('keeps the campus screen and its choice when saving the campuses fails', async () => {
+      await page.getByTestId('bottom-bar.home').click();
+      await page.getByTestId('galaxy.open-drawer').click();
+      await page.getByTestId('drawer.News').click();
+      await page.getByTestId('news-list.settings').click();
+      await page.getByTestId('news-sites.site-2').click();
+      const sitesBefore = await (
+        await demo.server.inject({ url: '/sites', headers: { authorization: `Bearer ${CAMILLE}` } })
+      ).json();
+      for (const fault of FAULTS) {
+        const alert = await failedSave(['PUT', /^\/sites$/], fault, () =>
+          page.getByTestId('news-sites.save').click(),
+        );
+        assert.ok(alert.includes(FAULT_TEXT[fault]), alert);
+        await page.getByTestId('news-sites-screen').waitFor();
+      }
+      const sitesAfter = await (
+        await demo.server.inject({ url: '/sites', headers: { authorization: `Bearer ${CAMILLE}` } })
+      ).json();
+      assert.deepEqual(sitesAfter, sitesBefore);
+      await shot('4-campuses-kept');
+      await page.getByTestId('news-sites.save').click();
+      await page.getByTestId('news-tile-303').waitFor();
+    });
+
+    it('says "Merci !" only once a suggestion is really sent, and keeps the form until then', async () => {
+      await page.getByTestId('bottom-bar.home').click();
+      await page.getByTestId('galaxy.open-drawer').click();
+      await page.getByTestId('drawer.report-bug').click();
+      await page.getByTestId('suggestion.category').click();
+      await page.getByTestId('suggestion.categories.Bug').click();
+      await page.getByTestId('suggestion.categories').waitFor({ state: 'hidden' });
+      const title = 'Le filtre des campus se réinitialise';
+      await page.getByTestId('suggestion.title').fill(title);
+      await page.getByTestId('suggestion.location').click();
+      await page.getByTestId('suggestion.locations.Lyon').click();
+      await page.getByTestId('suggestion.locations').waitFor({ state: 'hidden' });
+      await page.getByTestId('suggestion.description').fill('Après un rechargement de la page.');
+      for (const fault of FAULTS) {
+        const alert = await failedSave(['POST', /^\/suggestion$/], fault, () =>
+          page.getByTestId('suggestion.send').click(),
+        );
+        assert.ok(alert.includes(FAULT_TEXT[fault]), alert);
+        assert.ok(!alert.includes('Merci !'), alert);
+        assert.equal(await page.getByTestId('suggestion.title').inputValue(), title);
+      }
+      await shot('5-suggestion-kept');
+      const thanks = await alertOf(() => page.getByTestId('suggestion.send').click());
+      assert.ok(thanks.includes('Merci !'), thanks);
+    });
+
+    it('shows a new photo only once stored, and sends the same crop again after each failure', async () => {
+      await page.getByTestId('bottom-bar.home').click();
+      await page.getByTestId('galaxy.open-drawer').click();
+      await page.getByTestId('drawer.profile-settings').click();
+      await page.getByTestId('profile-settings').waitFor();
+      const picture = page.getByTestId('profile-settings.photo.picture');
+      const shown = async () => (await picture.locator('img[src*="/photo"]').count()) > 0;
+      assert.equal(await shown(), false, 'Camille starts without a photo');
+
+      // Every upload's body, whether it reaches the backend or not; the browser hands a body to
+      // the test only for a request that a route intercepts.
+      const bodies: number[] = [];
+      await page.route('**/students/current/photo', (route) => route.fallback());
+      page.on('request', (request) => {
+        if (request.method() === 'PUT' && request.url().endsWith('/students/current/photo')) {
+          bodies.push(request.postDataBuffer()?.length ?? 0);
+        }
+      });
+      await page.getByTestId('profile-settings.photo').click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('image-picker.gallery').click(),
+      ]);
+      await chooser.setFiles(PICTURE);
+      await page.getByTestId('crop-view').waitFor();
+      let alert = await failedSave(['PUT', /\/photo$/], 'html', () =>
+        page.getByTestId('image-picker.upload').click(),
+      );
+      assert.ok(alert.includes(FAULT_TEXT.html), alert);
+
+      for (const fault of ['500', 'reset'] as const) {
+        await page.getByTestId('profile-settings.photo.failure').waitFor();
+        assert.equal(await shown(), false, 'no photo is drawn that the backend does not have');
+        assert.equal((await readOwnRecord(demo.origin, CAMILLE)).photo, null);
+        alert = await failedSave(['PUT', /\/photo$/], fault, () =>
+          page.getByTestId('profile-settings.photo.retry').click(),
+        );
+        assert.ok(alert.includes(FAULT_TEXT[fault]), alert);
+      }
+      await page.getByText(frenchProfile.photo_not_saved).waitFor();
+      await shot('6-photo-not-saved');
+
+      await page.getByTestId('profile-settings.photo.retry').click();
+      await page.getByTestId('profile-settings.photo.failure').waitFor({ state: 'detached' });
+      await waitUntil(shown, 'the stored photo');
+      const stored = (await readOwnRecord(demo.origin, CAMILLE)).photo ?? '';
+      assert.match(stored, /\/students\/12\/photo\?v=1$/);
+      // Every attempt carried the same cropped picture.
+      assert.equal(bodies.length, 4);
+      assert.ok(
+        bodies.every((size) => size > 0 && size === bodies[0]),
+        String(bodies),
+      );
+      await shot('7-photo-stored');
+      await page.unrouteAll({ behavior: 'wait' });
+    });
+  });
+}
