@@ -15,6 +15,7 @@ export function DateTimeWheels({
   minimum,
   maximum,
   interval,
+  locale,
   label,
   onTypedValidity,
 }: DateTimeWheelsProps) {
@@ -36,6 +37,8 @@ export function DateTimeWheels({
       <input
         data-testid="datetime-sheet.wheels"
         aria-label={label}
+        // The wheels' locale, whatever the app's language: the browser writes the date by it.
+        lang={locale}
         type={dateOnly ? 'date' : 'datetime-local'}
         value={typed.text}
         min={minimum ? toLocalInputValue(minimum, dateOnly) : undefined}
