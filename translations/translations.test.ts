@@ -22,7 +22,7 @@ function textOf(tables: Record<string, Table>, address: string): string | undefi
 const placeholders = (text: string) => (text.match(/{{-?\s*\w+}}/g) ?? []).sort();
 
 const keyCounts: [string, number][] = [
-  ['common', 77],
+  ['common', 79],
   ['auth', 30],
   ['profile', 55],
   ['agenda', 51],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 475 keys in all', () => {
+  it('hold 477 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(475);
+    expect(total).toBe(477);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

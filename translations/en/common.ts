@@ -8,6 +8,8 @@ const common: typeof fr = {
   camera_error: 'Verify that the app has camera and library access',
   cropping: 'Cropping',
   upload_image: 'Use this picture',
+  share_document: 'Share the document',
+  save_picture: 'Save the picture',
   permission_title: 'Permission required',
   permission_camera: 'Access to your camera is required to continue',
   permission_storage: 'The app must be able to save photos to your phone to continue',

@@ -6,6 +6,8 @@ const common = {
   camera_error: "Vérifiez que l'application à accès à l'appareil photo et à la gallerie",
   cropping: 'Recadrage',
   upload_image: "Valider l'image",
+  share_document: 'Partager le document',
+  save_picture: 'Enregistrer la photo',
   permission_title: 'Permission nécéssaire',
   permission_camera: "L'accès à ton appareil photo est néccéssaire pour poursuivre",
   permission_storage:

@@ -43,7 +43,11 @@ jest.mock('expo-video', () => {
 });
 
 // The web view stands in as a view that hands its message handler to the test.
-let mockWebView: { onMessage?: (event: unknown) => void; source?: { html: string } } = {};
+let mockWebView: {
+  onMessage?: (event: unknown) => void;
+  onError?: (event: unknown) => void;
+  source?: { html: string };
+} = {};
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
@@ -277,6 +281,26 @@ describe('the video block', () => {
     act(() => mockPlayers[0].emit({ status: 'loading' }));
     expect(screen.getByTestId('rich-content.video.error')).toBeOnTheScreen();
     expect(screen.queryByTestId('rich-content.video.loading')).toBeNull();
+  });
+});
+
+describe('the embedded video block', () => {
+  const embed: ContentBlock = { type: 'EmbedVideo', url: 'https://video.example/embed/42' };
+
+  it('frames the video page in a 300 by 300 web view', () => {
+    draw([embed]);
+    expect(screen.getByTestId('rich-content.embed')).toHaveStyle({ width: 300, height: 300 });
+    expect(mockWebView.source?.html).toContain('<iframe src="https://video.example/embed/42"');
+  });
+
+  it('writes a failed load to the console and neither reports it nor leaves', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onError = draw([embed]);
+    const failure = { url: 'about:blank', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    act(() => mockWebView.onError?.({ nativeEvent: failure }));
+    expect(log).toHaveBeenCalledWith('error : ', failure);
+    expect(onError).not.toHaveBeenCalled();
+    expect(screen.getByTestId('rich-content.embed')).toBeOnTheScreen();
   });
 });
 

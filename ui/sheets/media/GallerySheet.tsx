@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { Background } from '@/ui/backgrounds/Background';
@@ -38,6 +39,7 @@ export function GallerySheet<P extends GalleryPicture>({
   onSaved,
   testID = 'gallery-sheet',
 }: GallerySheetProps<P>) {
+  const { t } = useTranslation('common');
   const [ref, { close }] = useBottomSheetControls(opened, onClose);
   const tracker = useErrorTracker();
   const { snapPoints, content } = useFullSheetSize();
@@ -68,12 +70,12 @@ export function GallerySheet<P extends GalleryPicture>({
           tone="Light"
           loading={saving}
           onPress={save}
-          accessibilityLabel="download"
+          accessibilityLabel={t('save_picture')}
           testID={`${testID}.download`}
         />
       </SheetHandle>
     ),
-    [save, saving, testID],
+    [save, saving, testID, t],
   );
 
   return (

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
 import { Background } from '@/ui/backgrounds/Background';
 import { Button } from '@/ui/buttons/Button';
 import { SheetBackdrop } from '@/ui/sheets/SheetBackdrop';
@@ -22,6 +24,7 @@ const Fill = bindSheetBackground(<Background.Tone tone="DeepBlue" />);
 
 /** A PDF viewer rising almost to the top, with a share button in its handle. */
 export function PdfSheet({ opened, onClose, url, onShare, testID = 'pdf-sheet' }: PdfSheetProps) {
+  const { t } = useTranslation('common');
   const [ref] = useBottomSheetControls(opened, onClose);
   const { snapPoints, content } = useFullSheetSize();
   const Handle = useCallback(
@@ -30,13 +33,13 @@ export function PdfSheet({ opened, onClose, url, onShare, testID = 'pdf-sheet' }
         <Button
           icon="navigation_download"
           tone="DeepBlue"
-          onPress={onShare}
-          accessibilityLabel="share"
+          onPress={onShare && (() => onShare())}
+          accessibilityLabel={t('share_document')}
           testID={`${testID}.share`}
         />
       </SheetHandle>
     ),
-    [onShare, testID],
+    [onShare, testID, t],
   );
   return (
     <SheetModal
