@@ -1,10 +1,26 @@
-// Runs the browser tests in Chromium found on this machine (never a downloaded browser).
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+// Runs the browser tests in Chromium found on this machine (never a downloaded browser): several
+// files at once, the longest first, each in its own process with its own demo backend.
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.join(here, '..');
+const results = path.join(here, 'results');
+/** What the run leaves for the reader: read by `npm test` too, which prints it at its end. */
+const summaryFile = path.join(results, 'summary.txt');
 
 function findChromium() {
   const configured = process.env.VESK_CHROMIUM_PATH;
@@ -23,6 +39,119 @@ function findChromium() {
   return null;
 }
 
+/**
+ * Files at once: a file keeps about two cores busy (Chromium's page and the test with its demo
+ * backend), so half the machine's cores, which leaves room for the native bundles beside them.
+ */
+function poolSize(fileCount) {
+  const asked = Number.parseInt(process.env.VESK_E2E_WORKERS ?? '', 10);
+  const size = asked > 0 ? asked : Math.floor(os.availableParallelism() / 2);
+  return Math.max(1, Math.min(size, fileCount));
+}
+
+/**
+ * The seconds each file took when the table was last refreshed (`e2e/durations.json`, from a
+ * run's `e2e/results/durations.json`). A file the table does not know yet starts first: it may
+ * be long, and a long file started last is what makes a run slow.
+ */
+function longestFirst(files) {
+  const table = path.join(here, 'durations.json');
+  const seconds = existsSync(table) ? JSON.parse(readFileSync(table, 'utf8')) : {};
+  const weight = (file) => seconds[path.basename(file)] ?? Number.POSITIVE_INFINITY;
+  return [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
+}
+
+const stem = (file) => path.basename(file, '.e2e.ts');
+const relative = (file) => path.relative(root, file);
+
+/** Runs one file to its end, its output into the results; resolves with what came of it. */
+function runFile(file, attempt, chromium) {
+  const folder = path.join(results, stem(file));
+  mkdirSync(folder, { recursive: true });
+  const records = path.join(folder, `run-${attempt}`);
+  const output = path.join(folder, `run-${attempt}.log`);
+  const failures = path.join(folder, `failures-${attempt}.jsonl`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        `--test-reporter=${pathToFileURL(path.join(here, 'failures.mjs'))}`,
+        `--test-reporter-destination=${failures}`,
+        file,
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, VESK_CHROMIUM_PATH: chromium, VESK_E2E_RECORDS: records },
+      },
+    );
+    const log = createWriteStream(output);
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('close', (code, signal) => {
+      log.end(() => {
+        const failed = existsSync(failures)
+          ? readFileSync(failures, 'utf8')
+              .split('\n')
+              .filter(Boolean)
+              .map((line) => JSON.parse(line))
+          : [];
+        resolve({
+          file,
+          attempt,
+          passed: code === 0,
+          exit: signal ?? code,
+          seconds: (Date.now() - started) / 1000,
+          failed,
+          output,
+          records: existsSync(records) ? records : null,
+        });
+      });
+    });
+  });
+}
+
+function describeFailure(run) {
+  const lines = run.failed.length
+    ? run.failed.map(({ test, error }) => `      ${test}\n        ${error}`)
+    : [`      no test failed, the file ended with ${run.exit}`];
+  lines.push(`      output: ${relative(run.output)}`);
+  if (run.records) {
+    lines.push(
+      `      traces, event logs, screenshots: ${relative(run.records)}/` +
+        ` (npx playwright-core show-trace ${relative(run.records)}/trace-1.zip)`,
+    );
+  }
+  return lines.join('\n');
+}
+
+function summarise(files, workers, seconds, firstRuns, reruns) {
+  const failedOnce = firstRuns.filter((run) => !run.passed);
+  const rerunOf = (file) => reruns.find((run) => run.file === file);
+  const lines = [
+    `browser tests: ${files.length} files, ${workers} at a time, ${seconds.toFixed(0)} s;` +
+      ` ${files.length - failedOnce.length} passed at once`,
+  ];
+  for (const run of failedOnce) {
+    const again = rerunOf(run.file);
+    lines.push(
+      again?.passed
+        ? `⚠ ${relative(run.file)} FAILED ONCE, then passed on its second run: a flake to find`
+        : `✖ ${relative(run.file)} failed twice`,
+    );
+    lines.push(`    first run (${run.seconds.toFixed(0)} s):\n${describeFailure(run)}`);
+    if (again && !again.passed) {
+      lines.push(`    second run (${again.seconds.toFixed(0)} s):\n${describeFailure(again)}`);
+    }
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 const chromium = findChromium();
 if (!chromium) {
   console.error(
@@ -30,42 +159,62 @@ if (!chromium) {
   );
   process.exit(1);
 }
-if (!existsSync(path.join(here, '..', 'dist', 'web', 'index.html'))) {
+if (!existsSync(path.join(root, 'dist', 'web', 'index.html'))) {
   console.error('The web build is missing: run `npm run export:web` first.');
   process.exit(1);
 }
 
-const files = readdirSync(here)
-  .filter((name) => name.endsWith('.e2e.ts'))
-  .map((name) => path.join('e2e', name));
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
 
-function runFile(file) {
-  const result = spawnSync('npx', ['tsx', '--test', file], {
-    cwd: path.join(here, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, VESK_CHROMIUM_PATH: chromium },
-  });
-  return result.status === 0;
-}
-
-// Each file runs in its own process, one after another. A file that fails runs once more: a
-// browser on a busy machine now and then loses an event that no student would notice, while a
-// real fault fails both times. Every second chance is named at the end, never hidden.
-const failedOnce = files.filter((file) => !runFile(file));
-const failedTwice = [];
-for (const file of failedOnce) {
-  console.log(`\n▶ ${file} failed: running it once more`);
-  if (!runFile(file)) failedTwice.push(file);
-}
-
-console.log(
-  `\nbrowser test files: ${files.length}, passed at once: ${files.length - failedOnce.length}`,
+const asked = process.argv.slice(2);
+const files = longestFirst(
+  asked.length
+    ? asked.map((file) => path.resolve(file))
+    : readdirSync(here)
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .map((name) => path.join(here, name)),
 );
-for (const file of failedOnce) {
-  console.log(
-    failedTwice.includes(file)
-      ? `✖ ${file} failed twice`
-      : `⚠ ${file} failed once, then passed: look at its first run above`,
-  );
+const workers = poolSize(files.length);
+console.log(`${files.length} browser test files, ${workers} at a time`);
+
+// A file that fails runs once more, at the end of the queue: a real fault fails both times, and
+// a file that passes only the second time is named at the end as the flake it is.
+const queue = files.map((file) => ({ file, attempt: 1 }));
+const firstRuns = [];
+const reruns = [];
+const started = Date.now();
+
+async function worker() {
+  for (let next = queue.shift(); next; next = queue.shift()) {
+    const run = await runFile(next.file, next.attempt, chromium);
+    (run.attempt === 1 ? firstRuns : reruns).push(run);
+    const took = `${run.seconds.toFixed(0)} s`;
+    if (run.passed) {
+      console.log(`✔ ${relative(run.file)} (${took}${run.attempt > 1 ? ', second run' : ''})`);
+      continue;
+    }
+    console.log(`\n✖ ${relative(run.file)} failed (${took}, run ${run.attempt}):`);
+    console.log(readFileSync(run.output, 'utf8'));
+    if (run.attempt === 1) queue.push({ file: run.file, attempt: 2 });
+  }
 }
-process.exit(failedTwice.length === 0 ? 0 : 1);
+await Promise.all(Array.from({ length: workers }, worker));
+
+writeFileSync(
+  path.join(results, 'durations.json'),
+  `${JSON.stringify(
+    Object.fromEntries(
+      [...firstRuns]
+        .sort((a, b) => b.seconds - a.seconds)
+        .map((run) => [path.basename(run.file), Math.round(run.seconds)]),
+    ),
+    null,
+    2,
+  )}\n`,
+);
+const summary = summarise(files, workers, (Date.now() - started) / 1000, firstRuns, reruns);
+writeFileSync(summaryFile, summary);
+// `npm test` prints the summary itself, after its last step.
+if (!process.env.VESK_E2E_SUMMARY_LATER) console.log(`\n${summary}`);
+process.exit(reruns.every((run) => run.passed) ? 0 : 1);

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { loadFixture } from '../demo-server/fixtures';
 import { buildDemoServer } from '../demo-server/server';
@@ -25,9 +26,108 @@ export const ONBOARDED_STUDENT = loadFixture<{ id: number; onboarded: boolean }[
   (student) => student.onboarded,
 )!;
 
-/** The machine's headless Chromium, never a downloaded one. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Where a run keeps what a failure leaves behind: each browser context's Playwright trace, its
+ * pages' event log and a screenshot of each page as the failing test left it. The runner names a
+ * folder per file and run; by hand, one per file.
+ */
+const recordsFolder =
+  process.env.VESK_E2E_RECORDS ??
+  path.join(__dirname, 'results', path.basename(process.argv[1] ?? 'by-hand', '.e2e.ts'));
+// The trace holds the actions with Playwright's own log of each, the console and the requests;
+// `VESK_E2E_TRACE=full` adds the page's snapshots and screencast, at a quarter more time.
+const fullTrace = process.env.VESK_E2E_TRACE === 'full';
+
+type Recording = { context: BrowserContext; number: number; write: () => Promise<void> };
+const recordings = new Set<Recording>();
+let recordsKept = 0;
+let failures = 0;
+
+/** One line per thing a page did that a failure may be explained by, timed from the start. */
+function logPageEvents(page: Page, log: string[], started: number) {
+  const write = (line: string) =>
+    log.push(`${((Date.now() - started) / 1000).toFixed(3).padStart(8)}s ${line}`);
+  page.on('console', (message) => write(`console.${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => write(`page error: ${error.stack ?? error.message}`));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) write(`at ${frame.url()}`);
+  });
+  page.on('requestfailed', (request) =>
+    write(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400) {
+      write(`answer ${response.status()}: ${response.request().method()} ${response.url()}`);
+    }
+  });
+  page.on('dialog', (dialog) => write(`${dialog.type()} dialog: ${dialog.message()}`));
+  page.on('crash', () => write('the page crashed'));
+  page.on('close', () => write('page closed'));
+}
+
+/**
+ * Records the context from its start (a trace, and the event log of each of its pages), and
+ * writes both when the context closes; they are thrown away at the end when every test passed.
+ */
+async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
+  const number = (recordsKept += 1);
+  const log: string[] = [];
+  const started = Date.now();
+  context.on('page', (page) => logPageEvents(page, log, started));
+  await context.tracing.start({ snapshots: fullTrace, screenshots: fullTrace });
+  let written: Promise<void> | null = null;
+  const recording: Recording = {
+    context,
+    number,
+    write: () =>
+      (written ??= (async () => {
+        mkdirSync(recordsFolder, { recursive: true });
+        writeFileSync(path.join(recordsFolder, `events-${number}.log`), `${log.join('\n')}\n`);
+        await context.tracing
+          .stop({ path: path.join(recordsFolder, `trace-${number}.zip`) })
+          .catch(() => undefined);
+      })()),
+  };
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await recording.write();
+    await close(options);
+  };
+  recordings.add(recording);
+  context.on('close', () => recordings.delete(recording));
+  return context;
+}
+
+/** Whether this process runs browser tests (not a benchmark, which must not pay for records). */
+const underTest = process.env.NODE_TEST_CONTEXT !== undefined;
+
+if (underTest) {
+  afterEach(async (t) => {
+    // Node 20's types leave the test's outcome out; the runner sets it before this hook.
+    if (!('passed' in t) || t.passed !== false) return;
+    failures += 1;
+    mkdirSync(recordsFolder, { recursive: true });
+    const pages = [...recordings].flatMap(({ context, number }) =>
+      context
+        .pages()
+        .map((page, index) => ({ page, name: `failure-${failures}-${number}.${index}` })),
+    );
+    await Promise.all(
+      pages.map(({ page, name }) =>
+        page.screenshot({ path: path.join(recordsFolder, `${name}.png`) }).catch(() => undefined),
+      ),
+    );
+  });
+
+  process.once('beforeExit', () => {
+    // Kept only when the file failed: a test, a hook or the file itself.
+    if (!process.exitCode) rmSync(recordsFolder, { recursive: true, force: true });
+  });
+}
+
+/** The machine's headless Chromium, never a downloaded one; each context records itself. */
+export async function launchChromium(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: process.env.VESK_CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     // The machine has no network beyond loopback: keep Chromium from calling home.
@@ -40,6 +140,17 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  if (!underTest) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => keepRecords(await newContext(options));
+  const close = browser.close.bind(browser);
+  browser.close = async (options) => {
+    // The records of a context still open are written before the browser takes it along.
+    const open = [...recordings].filter(({ context }) => context.browser() === browser);
+    await Promise.all(open.map(({ write }) => write()));
+    await close(options);
+  };
+  return browser;
 }
 
 /** A fresh demo backend on a free loopback port and a headless Chromium page. */
@@ -123,9 +234,13 @@ export function recordConsole(page: Page): ConsoleRecord {
   };
 }
 
-/** Fails when axe-core finds a serious or critical violation on the screen as it stands. */
-export async function scanAccessibility(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails when axe-core finds a serious or critical violation on the screen as it stands; `rules`
+ * narrows the scan to those rules.
+ */
+export async function scanAccessibility(page: Page, screen: string, rules?: string[]) {
+  const builder = new AxeBuilder({ page });
+  const results = await (rules ? builder.withRules(rules) : builder).analyze();
   const blocking = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -44,12 +44,23 @@ export function npxRun(args, options) {
   return run(npx, args, options);
 }
 
+/** The arguments of npx that export the platforms' bundles into the folder, from a clear cache. */
+export function expoExportArgs(platforms, folder) {
+  return [
+    'expo',
+    'export',
+    ...platforms.flatMap((platform) => ['--platform', platform]),
+    '--output-dir',
+    folder,
+    '--clear',
+  ];
+}
+
 /** Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones). */
 export async function exportWeb(env = {}) {
-  const status = await npxRun(
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-    { env: { ...expoEnv, ...env } },
-  );
+  const status = await npxRun(expoExportArgs(['web'], 'dist/web'), {
+    env: { ...expoEnv, ...env },
+  });
   if (status !== 0) return status;
   try {
     preloadFirstScreenFonts(path.join(root, 'dist', 'web'));
