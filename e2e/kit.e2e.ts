@@ -6,6 +6,8 @@ import { FONT_SERVICE } from '../ui/content/contentPages';
 import {
   openDemo,
   recordConsole,
+  saveScreenshot,
+  scanAccessibility,
   screenChecker,
   VIEWPORTS,
   type ConsoleRecord,
@@ -44,10 +46,11 @@ for (const viewport of VIEWPORTS)
     it('draws every family without an error', async () => {
       const { page, origin } = demo;
       await page.goto(`${origin}/?kit-gallery`);
-      await page.getByTestId('kit-gallery').waitFor();
-      await checkScreen('gallery-top');
+      const gallery = page.getByTestId('kit-gallery');
+      await gallery.waitFor();
 
-      // Scroll the page's scroll view down, a screen at a time, so every section draws.
+      // Each section in its turn, for a screenshot. Axe reads a text's contrast only inside the
+      // window: it reads the contrast again whenever a section comes that no reading held whole.
       const sections = [
         'typography',
         'icons',
@@ -66,17 +69,29 @@ for (const viewport of VIEWPORTS)
         'select',
         'gallery',
         'rich-content',
+        'light',
+        'end',
       ];
+      const read = new Set<string>();
+      const readContrast = async (where: string) => {
+        await scanAccessibility(page, `the gallery at ${where}`, ['color-contrast']);
+        for (const section of sections) {
+          const box = await page.getByTestId(`kit-gallery.${section}`).boundingBox();
+          if (box && box.y >= 0 && box.y + box.height <= viewport.height) read.add(section);
+        }
+      };
+      await readContrast('its top');
       for (const section of sections) {
         const element = page.getByTestId(`kit-gallery.${section}`);
         await element.scrollIntoViewIfNeeded();
         assert.ok(await element.isVisible(), `the ${section} section shows`);
         await page.waitForTimeout(150);
-        await checkScreen(section);
+        await saveScreenshot(page, `kit-${viewport.name}-${section}`);
+        if (!read.has(section)) await readContrast(section);
       }
-      await page.getByTestId('kit-gallery.light').scrollIntoViewIfNeeded();
-      await checkScreen('light');
-      await page.getByTestId('kit-gallery.end').scrollIntoViewIfNeeded();
+
+      // The gallery is one screen: one full scan.
+      await checkScreen('gallery');
 
       assert.equal(
         await page.getByTestId('kit-gallery.async.resolved').innerText(),
