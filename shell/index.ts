@@ -9,12 +9,14 @@ import { registerRootComponent } from 'expo';
 import { enableScreens } from 'react-native-screens';
 
 import { installWebColumn } from '@/ui/layout/installWebColumn';
+import { installMouseDragScrolling } from '@/ui/page/mouseDragScrolling';
 
 import App from './App';
 import { AppDescriptor } from './AppDescriptor';
 
 enableScreens();
 installWebColumn();
+installMouseDragScrolling();
 
 // Expo's native projects and its web page start the component registered as "main"; the
 // app's own name is registered too, for a native project that asks for it.

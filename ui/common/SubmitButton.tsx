@@ -19,7 +19,7 @@ export type SubmitButtonProps = {
 /** The full-width bar at the foot of a form, reaching down over the system area. */
 export function SubmitButton({ label, loading, onPress, testID = 'submit' }: SubmitButtonProps) {
   const { main, inverse } = useContentTones();
-  const bar = (
+  const face = (
     <>
       {typeof loading === 'boolean' ? (
         <BackgroundSpinner active={loading} testID={`${testID}.spinner`} />
@@ -29,28 +29,28 @@ export function SubmitButton({ label, loading, onPress, testID = 'submit' }: Sub
           {label}
         </Typo>
       </View>
-      <Inset.Bottom noConfort />
     </>
   );
   const fill = { backgroundColor: getColor(inverse) };
-  // Still pressable while loading: the form decides what a second press does.
-  if (!onPress) {
-    return (
-      <View testID={testID} style={fill}>
-        {bar}
-      </View>
-    );
-  }
+  // The bar goes on under the bottom bar or the keyboard, where a press cannot reach it: only
+  // the part above takes presses. Still pressable while loading: the form decides what a
+  // second press does.
   return (
-    <Touchable
-      testID={testID}
-      onPress={onPress}
-      accessibilityLabel={label}
-      accessibilityState={loading ? { busy: true } : undefined}
-      style={fill}
-    >
-      {bar}
-    </Touchable>
+    <View style={fill}>
+      {onPress ? (
+        <Touchable
+          testID={testID}
+          onPress={onPress}
+          accessibilityLabel={label}
+          accessibilityState={loading ? { busy: true } : undefined}
+        >
+          {face}
+        </Touchable>
+      ) : (
+        <View testID={testID}>{face}</View>
+      )}
+      <Inset.Bottom noConfort />
+    </View>
   );
 }
 

@@ -24,4 +24,10 @@ export function installWebColumn(doc: Document = document): void {
     position: 'relative',
     transform: 'translateZ(0)',
   });
+  // Clipped, never scrolled: a focus or a scroll into view of something low in the page would
+  // otherwise shift the whole app up for good, its header out of sight.
+  doc.body.addEventListener?.('scroll', () => {
+    doc.body.scrollTop = 0;
+    doc.body.scrollLeft = 0;
+  });
 }

@@ -42,23 +42,41 @@ export const forFade: StackCardStyleInterpolator = ({
   },
 });
 
+/**
+ * In a browser a stack's card grows with its content, for the document to scroll, unless it is
+ * told to fill the window: the app's pages scroll within themselves, so every card fills it.
+ */
+export const FillingCard = { flex: 1 } as const;
+
 export type ScreenTransitionName = 'card' | 'modal' | 'sheet' | 'slideAndFade' | 'fade';
 
 /** The screen options of every stack of the app; none draws the stack's own header. */
 export const ScreenTransitions: Record<ScreenTransitionName, StackNavigationOptions> = {
-  card: { headerShown: false },
+  card: { headerShown: false, cardStyle: FillingCard },
   modal: {
     headerShown: false,
+    cardStyle: FillingCard,
     presentation: 'transparentModal',
     // The iOS presets on both platforms, as the screens were designed with them.
     ...TransitionPresets.ModalSlideFromBottomIOS,
     gestureEnabled: true,
   },
-  sheet: { headerShown: false, ...TransitionPresets.ModalPresentationIOS, gestureEnabled: true },
+  sheet: {
+    headerShown: false,
+    cardStyle: FillingCard,
+    ...TransitionPresets.ModalPresentationIOS,
+    gestureEnabled: true,
+  },
   slideAndFade: {
     headerShown: false,
+    cardStyle: FillingCard,
     gestureDirection: 'horizontal',
     cardStyleInterpolator: forSlideAndFade,
   },
-  fade: { headerShown: false, gestureDirection: 'horizontal', cardStyleInterpolator: forFade },
+  fade: {
+    headerShown: false,
+    cardStyle: FillingCard,
+    gestureDirection: 'horizontal',
+    cardStyleInterpolator: forFade,
+  },
 };

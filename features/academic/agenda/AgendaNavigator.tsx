@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { MatomoService } from '@/services/MatomoService';
+import { FillingCard } from '@/ui/navigation/ScreenTransitions';
 
 import type { AgendaParamList } from './AgendaRoutes';
 import { ExpandableCalendarContainer } from './calendar/ExpandableCalendarContainer';
@@ -15,11 +16,11 @@ import {
 const Stack = createStackNavigator<AgendaParamList>();
 
 // The shell's presets are not a feature's to import: the same two, from the stack's own.
-const card = { headerShown: false, ...TransitionPresets.SlideFromRightIOS };
+const card = { headerShown: false, cardStyle: FillingCard, ...TransitionPresets.SlideFromRightIOS };
 const modal = {
   headerShown: false,
   presentation: 'transparentModal' as const,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...FillingCard, backgroundColor: 'transparent' },
   ...TransitionPresets.ModalSlideFromBottomIOS,
 };
 

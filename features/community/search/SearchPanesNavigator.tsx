@@ -59,7 +59,7 @@ const TransparentTheme: Theme = {
 
 const paneOptions = {
   ...CommunityTransitions.card,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...CommunityTransitions.card.cardStyle, backgroundColor: 'transparent' },
 };
 
 const PANES: [keyof SearchPanesRoutes, React.ComponentType<never>][] = [

@@ -27,6 +27,9 @@ export function DateTimeWheels({
     ...TextSystems.body,
     color: getColor('DeepBlue'),
     fontSize: 18,
+    // In a DOM style a bare line height multiplies the font size: the text system's 17 would
+    // make the field some 300 pixels high and push the confirm button out of the sheet.
+    lineHeight: 'normal',
     padding: 10,
     border: `1px solid ${getColor('DeepBlue', 0.3)}`,
     borderRadius: 8,
