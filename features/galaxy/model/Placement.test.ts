@@ -141,6 +141,17 @@ describe('ties within a rounding error', () => {
     ]);
   });
 
+  // A slot placed against an edge by trigonometry lands a rounding error beyond it.
+  it.each([
+    ['top a rounding error above the scene', -2.1e-14, true],
+    ['bottom a rounding error below the scene', 500 + 2.1e-14, true],
+    ['top a thousandth of a pixel above the scene', -1e-3, false],
+    ['bottom a thousandth of a pixel below the scene', 500 + 1e-3, false],
+  ])('keeps a slot with its %s: %s', (_, top, valid) => {
+    const galaxy = galaxyOf([], 600);
+    expect(isValidSlot(circle(100, 10, top), [], galaxy)).toBe(valid);
+  });
+
   it('takes the first of the spheres as near the unmounted one as the anchor', () => {
     const manager = new GalaxyManager(
       galaxyOf([circle(20, 90, 290), circle(20, 0.1 + 0.2 + 90, 290), circle(20, 90.3, 290)]),

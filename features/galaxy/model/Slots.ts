@@ -137,9 +137,13 @@ export function areApart(a: Circle, b: Circle, space: number): boolean {
   return !(distance + OVERLAP_TOLERANCE < a.size / 2 + space + b.size / 2);
 }
 
-/** Only the top and bottom count: the scene widens to the spheres. */
+/**
+ * Only the top and bottom count: the scene widens to the spheres. A slot that touches an edge may
+ * come out a rounding error beyond it (a top of -2.1e-14), so the edges take the scores'
+ * tolerance.
+ */
 export function isInsideSceneHeight(slot: Circle, sceneHeight: number): boolean {
-  return slot.top >= 0 && slot.top + slot.size <= sceneHeight;
+  return slot.top >= -SCORE_TOLERANCE && slot.top + slot.size <= sceneHeight + SCORE_TOLERANCE;
 }
 
 export function isValidSlot(slot: Circle, spheres: readonly Sphere[], galaxy: Galaxy): boolean {
