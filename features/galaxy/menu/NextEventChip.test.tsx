@@ -17,7 +17,13 @@ describe('the next-event chip', () => {
       <NextEventChip nextEvent={{ start, label: 'Finance d’entreprise' }} onPress={onPress} />,
       { language },
     );
-    expect(screen.getByText(/^9:05 /)).toBeOnTheScreen();
+    expect(screen.getByTestId('galaxy.next-event.time')).toHaveTextContent(/^9:05\s*$/);
+    expect(screen.getByTestId('galaxy.next-event.label')).toHaveTextContent(
+      'Finance d’entreprise',
+      {
+        exact: true,
+      },
+    );
     fireEvent.press(screen.getByTestId('galaxy.next-event'));
     expect(onPress).toHaveBeenCalledWith({ start, label: 'Finance d’entreprise' });
   });

@@ -6,6 +6,7 @@ import { Tones } from '@/library/palette/Tones';
 import { Time } from '@/library/time/Time';
 import { Touchable } from '@/ui/common/Touchable';
 import { Layout } from '@/ui/layout/Layout';
+import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
 export type NextEvent = { start: string; label: string };
@@ -23,18 +24,25 @@ export function NextEventChip({ nextEvent, onPress }: NextEventChipProps) {
   return (
     <Touchable
       onPress={() => onPress(nextEvent)}
-      accessibilityLabel={nextEvent ? `${time}  ${nextEvent.label}` : t('no_next_event')}
+      accessibilityLabel={nextEvent ? `${time} ${nextEvent.label}` : t('no_next_event')}
       testID="galaxy.next-event"
       style={styles.area}
     >
       {nextEvent ? (
         <View style={styles.event}>
-          {/* One line of text, so that what is read out is what is shown. */}
-          <Typo system="buttonSmall" maxLines={1}>
-            {time}
-            <Typo system="buttonSmall" opacity={0.6}>
-              {`  ${nextEvent.label}`}
-            </Typo>
+          {/* The blank keeps the words apart for what reads the text out of the page. */}
+          <Typo system="buttonSmall" center testID="galaxy.next-event.time">
+            {`${time} `}
+          </Typo>
+          <Spacer.Half />
+          <Typo
+            system="buttonSmall"
+            maxLines={1}
+            grow
+            opacity={0.6}
+            testID="galaxy.next-event.label"
+          >
+            {nextEvent.label}
           </Typo>
         </View>
       ) : (
