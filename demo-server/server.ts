@@ -7,7 +7,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { absenceRoutes } from './routes/absences';
-import { agendaRoutes } from './routes/agenda';
+import { agendaRoutes, type NextEventSource } from './routes/agenda';
 import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
 import { communityRoutes } from './routes/community';
@@ -110,7 +110,12 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(chatbotRoutes);
   await app.register(studentRoutes);
   await app.register(chatRoutes);
-  await app.register(signalRoutes);
+  // The home's next event is the agenda's: the signals ask the agenda for it.
+  let nextEvents: NextEventSource = () => null;
+  await app.register(signalRoutes, {
+    nextEvent: (student: number, language: 'fr' | 'en', now: Date) =>
+      nextEvents(student, language, now),
+  });
   await app.register(matomoRoutes, inspection);
   await app.register(absenceRoutes);
   await app.register(transcriptRoutes);
@@ -124,6 +129,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   await app.register(communityRoutes, inspection);
   await app.register(agendaRoutes, {
     newsEvent: (id: number, language: 'fr' | 'en') => newsEvents(id, language),
+    onNextEvents: (source: NextEventSource) => {
+      nextEvents = source;
+    },
   });
 
   if (hasWebBuild) {

@@ -46,6 +46,20 @@ describe('demo signals', () => {
       payload: payload as object,
     });
 
+  /** The student's agenda over the next two months, as the agenda screen reads it. */
+  const upcomingAgenda = async (student: number, language = 'fr-FR') => {
+    const from = new Date();
+    const to = new Date(from.getTime() + 60 * 24 * 60 * 60 * 1000);
+    const answer = await server.inject({
+      method: 'GET',
+      url: `/events?from=${from.toISOString()}&to=${to.toISOString()}`,
+      headers: { ...bearer(student), 'accept-language': language },
+    });
+    assert.equal(answer.statusCode, 200);
+    const events = answer.json() as { label: string; start: string }[];
+    return events.filter((event) => Date.parse(event.start) > Date.now());
+  };
+
   it('answers each student with the alert of the campus, the badges and the next event', async () => {
     const hugo = toSignals((await getSignals(HUGO)).json());
     assert.deepEqual(hugo.alert, {
@@ -53,23 +67,53 @@ describe('demo signals', () => {
       title: 'Campus de Lyon : fermeture exceptionnelle vendredi',
     });
     assert.deepEqual(hugo.notifications, { News: 5, Transcript: true });
-    assert.equal(hugo.next_event?.label, 'Afterwork du BDE');
-    const start = Date.parse(String(hugo.next_event?.start));
-    assert.ok(start > Date.now(), 'the next event is to come');
-    assert.ok(Date.parse(String(hugo.next_event?.end)) > start);
 
     const camille = toSignals((await getSignals(CAMILLE)).json());
     assert.equal(camille.alert?.id, 8);
 
     const amina = toSignals((await getSignals(AMINA)).json());
-    assert.deepEqual(amina, { alert: null, notifications: {}, next_event: null });
+    assert.deepEqual([amina.alert, amina.notifications], [null, {}]);
+  });
+
+  for (const [name, student] of [
+    ['Camille', CAMILLE],
+    ['Hugo', HUGO],
+    ['Amina', AMINA],
+  ] as const) {
+    it(`gives ${name} the first event still to come of her own agenda`, async () => {
+      const [first] = await upcomingAgenda(student);
+      const { next_event: next } = toSignals((await getSignals(student)).json());
+      assert.ok(first, 'the demo agenda has an event to come');
+      assert.equal(next?.label, first.label);
+      assert.equal(next?.start, first.start);
+      assert.ok(Date.parse(String(next?.end)) >= Date.parse(first.start));
+    });
+  }
+
+  it('follows a new appointment that comes before every other event', async () => {
+    const start = new Date(Date.now() + 5 * 60 * 1000);
+    const created = await server.inject({
+      method: 'POST',
+      url: '/appointments',
+      headers: bearer(HUGO),
+      payload: {
+        label: 'Révisions de finance',
+        start: start.toISOString(),
+        end: new Date(start.getTime() + 30 * 60 * 1000).toISOString(),
+      },
+    });
+    assert.equal(created.statusCode, 201);
+    assert.equal((await getSignals(HUGO)).json().next_event.label, 'Révisions de finance');
+    // Hugo's demo partner is invited, and her home shows it as her agenda does; nobody else's.
+    assert.equal((await getSignals(EMMA)).json().next_event.label, 'Révisions de finance');
+    assert.notEqual((await getSignals(CAMILLE)).json().next_event?.label, 'Révisions de finance');
   });
 
   it('speaks English to a phone set in English', async () => {
     const hugo = (await getSignals(HUGO, 'en-GB,en;q=0.9')).json();
     assert.equal(hugo.alert.title, 'Lyon campus: exceptional closure on Friday');
-    assert.equal(hugo.next_event.label, 'Student union afterwork');
-    assert.equal(hugo.next_event.description, 'Meet the campus associations.');
+    const [first] = await upcomingAgenda(HUGO, 'en-GB,en;q=0.9');
+    assert.equal(hugo.next_event.label, first.label);
   });
 
   it('drops the alert for the student who read it, and for nobody else', async () => {

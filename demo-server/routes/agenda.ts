@@ -70,6 +70,13 @@ const YEAR = 366 * DAY;
 // No one books a decade ahead or for longer than a year: such dates are a client's fault.
 const APPOINTMENT_DAYS_MAX = 366;
 const APPOINTMENT_YEARS_AWAY = 10;
+const NEXT_EVENT_HORIZON = 60 * DAY;
+
+export type NextEventSource = (
+  student: number,
+  language: Language,
+  now: Date,
+) => { label: string; start: string; end: string } | null;
 
 function at(day: Date, time: string): Date {
   const [hours, minutes] = time.split(':').map(Number);
@@ -132,6 +139,8 @@ export async function agendaRoutes(
       id: number,
       language: Language,
     ) => { label: string; start: string; end: string; location: string } | null;
+    /** Hands over how a student's next event is found, for the home's next-event chip. */
+    onNextEvents?: (source: NextEventSource) => void;
   } = {},
 ) {
   const fixture = loadFixture<FixtureAgenda>('agenda');
@@ -232,6 +241,29 @@ export async function agendaRoutes(
     };
   }
 
+  /** The student's agenda from `from` (included) to `to` (excluded), by start. */
+  function eventsOf(me: number, language: Language, from: number, to: number) {
+    const own = [...appointmentsOf(me)]
+      .filter(
+        (appointment) =>
+          appointment.owner === me ||
+          (appointment.answers.has(me) && appointment.answers.get(me) !== false),
+      )
+      .map((appointment) => asSeenBy(appointment, me));
+    return [...schoolEvents(language, from, to), ...own]
+      .filter((event) => {
+        const moment = Date.parse(event.start);
+        return moment >= from && moment < to;
+      })
+      .sort((a, b) => Date.parse(a.start) - Date.parse(b.start));
+  }
+
+  // The home's chip shows the first event still to come of the agenda the student reads.
+  options.onNextEvents?.((me, language, now) => {
+    const upcoming = eventsOf(me, language, now.getTime(), now.getTime() + NEXT_EVENT_HORIZON);
+    return upcoming.find((event) => Date.parse(event.start) > now.getTime()) ?? null;
+  });
+
   const student = (request: FastifyRequest) => signedInId(request, known);
 
   /** The appointment a {"form_news": id} body asks for, null for any other body, or its refusal. */
@@ -257,20 +289,7 @@ export async function agendaRoutes(
       return failure(reply, 400, 'Bad Request', 'from and to must bound a window of months');
     }
     // The window's last bound is the beginning of its last day: that day is counted whole.
-    const inWindow = (event: { start: string }) => {
-      const moment = Date.parse(event.start);
-      return moment >= start && moment < end + DAY;
-    };
-    const own = [...appointmentsOf(me)]
-      .filter(
-        (appointment) =>
-          appointment.owner === me ||
-          (appointment.answers.has(me) && appointment.answers.get(me) !== false),
-      )
-      .map((appointment) => asSeenBy(appointment, me));
-    return [...schoolEvents(languageOf(request), start, end + DAY), ...own]
-      .filter(inWindow)
-      .sort((a, b) => Date.parse(a.start) - Date.parse(b.start));
+    return eventsOf(me, languageOf(request), start, end + DAY);
   });
 
   app.post('/appointments', async (request, reply) => {

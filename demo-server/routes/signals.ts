@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import type { NextEventSource } from './agenda';
 
 type Language = 'fr' | 'en';
 type Texts = Record<Language, string>;
@@ -8,21 +9,10 @@ type Texts = Record<Language, string>;
 type FixtureAlert = { id: number; sites: string[]; title: Texts };
 type FixturePage = { title: string; blocks: unknown[] };
 
-/** A next event whose day is given from today, so that the demo never shows a past one. */
-type FixtureEvent = {
-  days_from_now: number;
-  start_time: string;
-  end_time: string;
-  [field: string]: unknown;
-};
-
 type FixtureSignals = {
   alerts: FixtureAlert[];
   pages: Record<string, Record<Language, FixturePage>>;
-  students: Record<
-    string,
-    { notifications: Record<string, number | boolean>; next_event: FixtureEvent | null }
-  >;
+  students: Record<string, { notifications: Record<string, number | boolean> }>;
 };
 
 type DemoStudent = { id: number; current_site: string };
@@ -34,40 +24,6 @@ function failure(reply: FastifyReply, statusCode: number, error: string, message
 function languageOf(request: FastifyRequest): Language {
   const header = request.headers['accept-language'] ?? '';
   return header.trim().toLowerCase().startsWith('en') ? 'en' : 'fr';
-}
-
-function isTexts(value: unknown): value is Texts {
-  return (
-    typeof value === 'object' && value !== null && Object.keys(value).sort().join(',') === 'en,fr'
-  );
-}
-
-/** Every bilingual field of the record in the asked language. */
-function localize(record: Record<string, unknown>, language: Language): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(record).map(([field, value]) => [
-      field,
-      isTexts(value) ? value[language] : value,
-    ]),
-  );
-}
-
-function atTime(day: Date, time: string): string {
-  const [hours, minutes] = time.split(':').map(Number);
-  const moment = new Date(day);
-  moment.setHours(hours, minutes, 0, 0);
-  return moment.toISOString();
-}
-
-function nextEvent(event: FixtureEvent, language: Language, now: Date) {
-  const { days_from_now, start_time, end_time, ...fields } = event;
-  const day = new Date(now);
-  day.setDate(day.getDate() + days_from_now);
-  return {
-    ...localize(fields, language),
-    start: atTime(day, start_time),
-    end: atTime(day, end_time),
-  };
 }
 
 /** What is wrong with a marking body, or null when it can be applied. */
@@ -84,10 +40,13 @@ function markingProblem(body: unknown): string | null {
 
 /**
  * The signals of the fixture students: the current alert of the student's campus until the
- * student reads it, the planets' badges and the next event. Readings live in memory, for the
- * life of the server.
+ * student reads it, the planets' badges and the next event of the student's own agenda.
+ * Readings live in memory, for the life of the server.
  */
-export async function signalRoutes(app: FastifyInstance) {
+export async function signalRoutes(
+  app: FastifyInstance,
+  options: { nextEvent?: NextEventSource } = {},
+) {
   const fixture = loadFixture<FixtureSignals>('signals');
   const students = loadFixture<DemoStudent[]>('students');
   const readings = new Set<string>();
@@ -110,12 +69,12 @@ export async function signalRoutes(app: FastifyInstance) {
     const me = signedInStudent(request);
     if (me === null) return unauthorized(reply);
     const language = languageOf(request);
-    const own = fixture.students[String(me.id)] ?? { notifications: {}, next_event: null };
+    const own = fixture.students[String(me.id)] ?? { notifications: {} };
     const alert = alertsOf(me).find((candidate) => !readings.has(`${me.id}:${candidate.id}`));
     return {
       alert: alert ? { id: alert.id, title: alert.title[language] } : null,
       notifications: own.notifications,
-      next_event: own.next_event ? nextEvent(own.next_event, language, new Date()) : null,
+      next_event: options.nextEvent?.(me.id, language, new Date()) ?? null,
     };
   });
 
