@@ -159,6 +159,19 @@ async function tapSphere(page: Page, key: string) {
   await page.mouse.click(sphere.left + sphere.size / 2, sphere.top + sphere.size / 2);
 }
 
+/** The first event to come of the student's agenda, as the agenda screen reads it. */
+async function firstUpcomingEvent(origin: string, studentId: number) {
+  const from = new Date();
+  const to = new Date(from.getTime() + 60 * 24 * 60 * 60 * 1000);
+  const answer = await fetch(`${origin}/events?from=${from.toISOString()}&to=${to.toISOString()}`, {
+    headers: { authorization: `Bearer ${studentId}` },
+  });
+  const events = (await answer.json()) as { label: string; start: string }[];
+  const next = events.find((event) => Date.parse(event.start) > Date.now());
+  assert.ok(next, 'the demo agenda has an event to come');
+  return next;
+}
+
 async function goHome(page: Page) {
   await page.getByTestId('bottom-bar.home').click();
   await page.getByTestId('galaxy-menu').waitFor();
@@ -203,8 +216,13 @@ for (const viewport of VIEWPORTS) {
       await page.getByText(`Bonjour ${STUDENT.firstname}`, { exact: false }).waitFor();
       const spheres = await settledSpheres(page, 11);
       assertApart(spheres);
-      // The agenda's next event, tomorrow at nine.
-      await page.getByTestId('galaxy.next-event').getByText('9:00').waitFor();
+      // The first event still to come of the student's own agenda.
+      const next = await firstUpcomingEvent(demo.origin, STUDENT.id);
+      const startsAt = new Date(next.start);
+      const time = `${startsAt.getHours()}:${String(startsAt.getMinutes()).padStart(2, '0')}`;
+      const chip = page.getByTestId('galaxy.next-event');
+      await chip.getByTestId('galaxy.next-event.time').getByText(time, { exact: true }).waitFor();
+      assert.equal(await chip.getByTestId('galaxy.next-event.label').textContent(), next.label);
       // A badge on News (3), none on Transcript (0).
       assert.equal(await page.getByTestId('galaxy.sphere.News.badge').innerText(), '3');
       await check('1-home');
@@ -297,9 +315,11 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId(screen).waitFor();
         await goHome(page);
       }
-      // The next-event chip leads to the agenda too.
+      // The next-event chip leads to the agenda's day that holds it.
+      const next = await firstUpcomingEvent(demo.origin, STUDENT.id);
       await page.getByTestId('galaxy.next-event').click();
       await page.getByTestId('agenda.calendar').waitFor();
+      await page.getByTestId('agenda.calendar').getByText(next.label).first().waitFor();
       await goHome(page);
       // The e-mails planet hands the Outlook inbox's address to the browser, which has no app
       // for it: the page notes what it is asked to open instead.
@@ -311,6 +331,42 @@ for (const viewport of VIEWPORTS) {
       await tapSphere(page, 'UpVesk');
       await page.waitForTimeout(300);
       await page.getByTestId('galaxy-menu').waitFor();
+    });
+
+    it('pans the galaxy when a press on a sphere moves, and opens nothing', async () => {
+      const { page } = demo;
+      const sceneLeft = async () => (await page.getByTestId('galaxy.scene').boundingBox())!.x;
+      const column = (await page.getByTestId('galaxy-menu').boundingBox())!;
+      // A quick swipe, and a slow one that outlasts the long press's delay.
+      for (const steps of [8, 40]) {
+        const sphere = await showSphere(page, 'Transcript');
+        const x = sphere.left + sphere.size / 2;
+        const y = sphere.top + sphere.size / 2;
+        const towardsCentre = x > column.x + column.width / 2 ? -150 : 150;
+        const before = await sceneLeft();
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x + towardsCentre, y, { steps });
+        await page.mouse.up();
+        await settledSpheres(page);
+        const moved = (await sceneLeft()) - before;
+        assert.ok(
+          Math.sign(moved) === Math.sign(towardsCentre) && Math.abs(moved) > 60,
+          `the scene moved by ${moved.toFixed(0)} px after a ${towardsCentre} px drag`,
+        );
+        assert.equal(
+          await page.getByTestId('transcripts').count(),
+          0,
+          'the drag opened the transcript',
+        );
+        // Nothing was picked up either: a removable sphere would show its remove button.
+        assert.equal(await page.getByTestId('galaxy.sphere.Transcript.remove').count(), 0);
+        await page.getByTestId('galaxy-menu').waitFor();
+      }
+      // A plain click still opens the feature.
+      await tapSphere(page, 'Transcript');
+      await page.getByTestId('transcripts').waitFor();
+      await goHome(page);
     });
 
     it('opens the drawer from the menu button, and a shortcut leaves it closed', async () => {

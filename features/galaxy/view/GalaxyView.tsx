@@ -39,6 +39,11 @@ import {
 } from './GalaxyGestures';
 
 const LONG_PRESS_MAX_DISTANCE = 100;
+/**
+ * How far a press may travel and still be a tap; beyond it the pan takes the touch. The pan and
+ * the tap share it so that no touch is both.
+ */
+const TOUCH_SLOP = 10;
 
 export type GalaxyViewProps = {
   manager: GalaxyManager;
@@ -116,6 +121,10 @@ export function GalaxyView({
   const scroll = useSharedValue(centerOffset);
   const bounds = useRef({ min: minScroll, max: 5 * layout.space, centerOffset });
   const panStart = useRef(0);
+  // What the running pan does: it scrolls when it began with nothing selected, and then no long
+  // press may pick a sphere up under it; it drags when a sphere was picked up first. A ref, as
+  // the gesture's callbacks are replaced while a touch goes on.
+  const panRole = useRef<'scroll' | 'drag' | null>(null);
   const drawnWidth = useSharedValue(layout.sceneWidth);
 
   useEffect(() => {
@@ -187,11 +196,13 @@ export function GalaxyView({
     const pan = Gesture.Pan()
       .runOnJS(true)
       .maxPointers(1)
+      .minDistance(TOUCH_SLOP)
       .onStart(() => {
+        panRole.current = selection.current === null ? 'scroll' : 'drag';
         panStart.current = scroll.value;
       })
       .onUpdate((event) => {
-        if (selection.current !== null) {
+        if (panRole.current === 'drag') {
           applyDrag(event.translationX, event.translationY);
           return;
         }
@@ -200,7 +211,7 @@ export function GalaxyView({
       })
       .onEnd((event) => {
         const id = selection.current;
-        if (id !== null) {
+        if (panRole.current === 'drag' && id !== null) {
           select(null);
           try {
             manager.offsetSphere(id, offset(event.translationX, event.translationY));
@@ -213,13 +224,16 @@ export function GalaxyView({
         }
         const { min, max } = bounds.current;
         scroll.value = withDecay({ velocity: event.velocityX, clamp: [min, max] });
+      })
+      .onFinalize(() => {
+        panRole.current = null;
       });
 
     const longPress = Gesture.LongPress()
       .runOnJS(true)
       .maxDistance(LONG_PRESS_MAX_DISTANCE)
       .onStart((event) => {
-        if (selection.current !== null) return;
+        if (selection.current !== null || panRole.current === 'scroll') return;
         const touched = spheresNow.current.find((sphere) => {
           const { left, top, size } = sphere.position;
           return Math.hypot(event.x - left - size / 2, event.y - top - size / 2) <= size / 2;
@@ -231,6 +245,7 @@ export function GalaxyView({
 
     const tap = Gesture.Tap()
       .runOnJS(true)
+      .maxDistance(TOUCH_SLOP)
       .onEnd((event, success) => {
         if (!success) return;
         const outcome = getTapOutcome(
