@@ -16,8 +16,9 @@ export const montserratFiles: Record<string, FontSource> = {
 };
 
 /**
- * The page waits only for the faces that its first screen draws, which index.html asks for
- * before any script runs (the web export reads the same list); the others come after.
+ * The page waits only for the fonts that its first screen draws (a face and the icons), which
+ * index.html asks for before any script runs (the web export reads the same list); the other
+ * faces come after.
  */
 export const fontsAfterFirstScreen: readonly string[] = Object.keys(montserratFiles).filter(
   (family) => !(family in firstScreenFonts),
