@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, scanAccessibility } from './support';
+import { openDrawerEntry, saveScreenshot, scanAccessibility } from './support';
 
 /** A screenshot for review, and no serious or critical accessibility fault. */
 export async function checkScreen(page: Page, name: string) {
@@ -22,6 +22,5 @@ export async function waitForHome(page: Page) {
 export async function openFeatureTab(page: Page, tab: FeatureTab) {
   if (new URL(page.url()).pathname.startsWith(`/${tab.toLowerCase()}`)) return;
   await waitForHome(page);
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId(`drawer.${tab}`).click();
+  await openDrawerEntry(page, `drawer.${tab}`);
 }

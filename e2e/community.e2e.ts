@@ -5,6 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import {
   openDemo,
+  openDrawerEntry,
   openSignedIn,
   screenChecker,
   type ConsoleRecord,
@@ -40,8 +41,7 @@ async function askAsCamille(demo: DemoSession, path: string) {
 
 async function openTab(page: Page, tab: 'News' | 'Suggestion') {
   await page.getByTestId('bottom-bar.home').click();
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId(tab === 'News' ? 'drawer.News' : 'drawer.report-bug').click();
+  await openDrawerEntry(page, tab === 'News' ? 'drawer.News' : 'drawer.report-bug');
 }
 
 async function waitUntil(condition: () => Promise<boolean>, what: string, timeout = 10_000) {

@@ -9,6 +9,7 @@ import frenchProfile from '../translations/fr/profile';
 
 import {
   openDemo,
+  openDrawerEntry,
   readOwnRecord,
   recordConsole,
   screenChecker,
@@ -28,11 +29,6 @@ const LUCAS = 58;
 const BIOGRAPHY = 'Finance durable, course à pied et photo : je prépare un stage à Londres.';
 // Football: shortlisted, and not among Camille's hobbies.
 const NEW_HOBBY = 1;
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId(entry).click();
-}
 
 /** The next browser alert's text, accepted as it comes (it holds the page until answered). */
 function nextAlert(page: Page): Promise<string> {

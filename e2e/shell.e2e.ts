@@ -10,6 +10,7 @@ import {
   CONSOLE_SECRETS,
   ONBOARDED_STUDENT,
   openDemo,
+  openDrawerEntry,
   recordConsole,
   saveScreenshot,
   scanAccessibility,
@@ -120,8 +121,7 @@ describe('the app shell, as a new student walks it', () => {
     await page.getByTestId('galaxy-menu').waitFor();
 
     // The sign-out from the home's drawer, local in demo mode
-    await page.getByTestId('galaxy.open-drawer').click();
-    await page.getByTestId('drawer.logout').click();
+    await openDrawerEntry(page, 'drawer.logout');
     await page.getByTestId('welcome.as-student').waitFor();
     await checkScreen(page, 'shell-8-signed-out');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('mocking-keys')), null);

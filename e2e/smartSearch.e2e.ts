@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   openDemo,
+  openDrawerEntry,
   openSignedIn,
   screenChecker,
   type ConsoleRecord,
@@ -36,8 +37,7 @@ async function signIn(demo: DemoSession, viewport: { width: number; height: numb
 
 async function openSmartSearch(page: Page) {
   await page.getByTestId('bottom-bar.home').click();
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId('drawer.SmartSearch').click();
+  await openDrawerEntry(page, 'drawer.SmartSearch');
   await page.getByTestId('search-home.title').waitFor();
 }
 

@@ -292,6 +292,34 @@ export async function openSignedIn(
   return { page, console: record };
 }
 
+/**
+ * Opens the galaxy's drawer and clicks one of its rows once the drawer has come to rest: it slides
+ * in, and the browser sends the click of a press that a moving row slipped from to what lies under
+ * the release instead, where it is lost.
+ */
+export async function openDrawerEntry(page: Page, entry: string) {
+  await page.getByTestId('galaxy.open-drawer').click();
+  const row = page.getByTestId(entry);
+  await row.waitFor();
+  await page.waitForFunction(
+    (element) =>
+      element !== null &&
+      // Open: the galaxy under it is hidden from assistive technologies…
+      document.querySelector('[aria-hidden="true"] [data-testid="galaxy.open-drawer"]') !== null &&
+      // …and no longer sliding.
+      !document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect instanceof KeyframeEffect &&
+            animation.effect.target?.contains(element) === true,
+        ),
+    await row.elementHandle(),
+  );
+  await row.click();
+}
+
 /** The student's own record as the demo backend now holds it. */
 export async function readOwnRecord(origin: string, studentId: number) {
   const answer = await fetch(`${origin}/students/current`, {
