@@ -8,6 +8,7 @@ import {
   ThemeProvider,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 
 import { Assets } from '@/ui/assets/Assets';
 import { Background } from '@/ui/backgrounds/Background';
@@ -102,6 +103,7 @@ export function renderBackground(home: boolean) {
 export function SearchPanesNavigator({
   navigation,
 }: StackScreenProps<SmartSearchRoutes, 'SearchPanes'>) {
+  const { t } = useTranslation('smartsearch');
   const [home, setHome] = useState(true);
   const panes = useRef<NavigationProp<SearchPanesRoutes> | null>(null);
 
@@ -116,7 +118,7 @@ export function SearchPanesNavigator({
       {renderBackground(home)}
       <Page noBottomInset>
         <Header left={<Header.Action.Back onPress={onBack} testID="smart-search.back" />}>
-          <Header.Title icon="feature_smartsearch" text="Recherche intelligente" />
+          <Header.Title icon="feature_smartsearch" text={t('title')} />
         </Header>
         <Spacer />
         <View style={styles.panes}>

@@ -1,4 +1,10 @@
-import { buildDeviceInfo, deviceInfoLines, getScreenSize, UNREADABLE } from './deviceInfo';
+import {
+  buildDeviceInfo,
+  deviceInfoLines,
+  getScreenSize,
+  readableSize,
+  UNREADABLE,
+} from './deviceInfo';
 
 const labelsOf = (text: string) => text.split('\n').map((line) => line.split(' : ')[0]);
 
@@ -73,5 +79,19 @@ describe('the device information', () => {
     ${{ width: 411.42, height: 866.29 }} | ${'411.42 x 866.29'}
   `('writes the screen as $text', ({ screen, text }) => {
     expect(getScreenSize(screen)).toBe(text);
+  });
+});
+
+describe('readableSize', () => {
+  it.each`
+    bytes             | language | expected
+    ${10737418240}    | ${'fr'}  | ${'10 Go'}
+    ${10737418240}    | ${'en'}  | ${'10 GB'}
+    ${1536 * 1048576} | ${'en'}  | ${'1.5 GB'}
+    ${1536 * 1048576} | ${'fr'}  | ${'1,5 Go'}
+    ${512}            | ${'en'}  | ${'512 byte'}
+    ${3 * 1024 ** 5}  | ${'en'}  | ${'3,072 TB'}
+  `('writes $bytes bytes in $language as "$expected"', ({ bytes, language, expected }) => {
+    expect(readableSize(bytes, language).replace(/\s/g, ' ')).toBe(expected);
   });
 });

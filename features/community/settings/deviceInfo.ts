@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import i18n from '@/services/i18n';
 import { Layout } from '@/ui/layout/Layout';
 
 import { readFreeDiskStorage } from './freeDiskStorage';
@@ -29,6 +30,24 @@ function known<T>(value: T | null | undefined): T {
 
 export function getScreenSize(screen: { width: number; height: number } = Layout.screen): string {
   return `${String(screen.width)} x ${String(screen.height)}`;
+}
+
+const SIZE_UNITS = ['byte', 'kilobyte', 'megabyte', 'gigabyte', 'terabyte'] as const;
+
+/** A size in bytes as the language writes it, in the largest unit under it ("10 Go", "10 GB"). */
+export function readableSize(bytes: number, language: string): string {
+  let unit = 0;
+  let value = bytes;
+  while (value >= 1024 && unit < SIZE_UNITS.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  return new Intl.NumberFormat(language, {
+    style: 'unit',
+    unit: SIZE_UNITS[unit],
+    unitDisplay: 'short',
+    maximumFractionDigits: 1,
+  }).format(value);
 }
 
 const OS_NAMES: Record<DevicePlatform, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
@@ -71,7 +90,10 @@ export function deviceInfoLines(platform: DevicePlatform): DeviceInfoLine[] {
       read: () => (initialWindowMetrics?.insets.top ?? 0) > STATUS_BAR_HEIGHT,
     },
     { label: 'Font scale', read: () => PixelRatio.getFontScale() },
-    { label: 'Free disk storage', read: readFreeDiskStorage },
+    {
+      label: 'Free disk storage',
+      read: async () => readableSize(await readFreeDiskStorage(), i18n.language || 'fr'),
+    },
   ];
   return lines.filter((line): line is DeviceInfoLine => line !== false);
 }
