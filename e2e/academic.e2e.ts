@@ -14,6 +14,7 @@ import {
 const CAMILLE = 12;
 const FINANCE = 501;
 const LAW = 502;
+const ENGLISH = 504;
 
 /** Signed in as the student through the demo sign-in's stored key, at this size. */
 async function openAs(
@@ -105,8 +106,47 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId(`subject-${LAW}.header`).first().waitFor();
       assert.equal(await page.getByTestId(`subject-${FINANCE}.new`).count(), 0);
       // The English exam of the same transcript still waits to be read.
-      assert.equal(await page.getByTestId('subject-504.new').count(), 1);
+      assert.equal(await page.getByTestId(`subject-${ENGLISH}.new`).count(), 1);
       await checkScreen(page, `academic-transcript-read-${viewport.name}`);
+    });
+
+    it('clears a new score marker whichever way its subject folds: by its header, or by leaving', async () => {
+      // A backend of its own, where Camille's finance and English scores are both new again.
+      const fresh = await openDemo();
+      const record = recordConsole(fresh.page);
+      await openAs(fresh, CAMILLE, viewport);
+      const { page } = fresh;
+      await openFeatureTab(page, 'Transcript');
+      const marked = () =>
+        page.waitForResponse(
+          (response) =>
+            response.url().endsWith('/scores') && response.request().method() === 'PATCH',
+        );
+
+      const finance = page.getByTestId(`subject-${FINANCE}.header`).first();
+      await page.getByTestId(`subject-${FINANCE}.new`).first().waitFor();
+      await finance.click();
+      await page.getByTestId(`subject-${FINANCE}.body`).first().waitFor();
+      const folded = marked();
+      await finance.click();
+      assert.equal((await folded).status(), 200);
+      await page.getByTestId(`subject-${FINANCE}.new`).waitFor({ state: 'detached' });
+
+      // Seen, then left open for the home: leaving folds it as well.
+      await page.getByTestId(`subject-${ENGLISH}.header`).first().click();
+      await page.getByTestId(`subject-${ENGLISH}.body`).first().waitFor();
+      const left = marked();
+      await page.getByTestId('header.back').click();
+      await waitForHome(page);
+      assert.equal((await left).status(), 200);
+
+      await openFeatureTab(page, 'Transcript');
+      await page.getByTestId(`subject-${ENGLISH}.header`).first().waitFor();
+      assert.equal(await page.getByTestId(`subject-${FINANCE}.new`).count(), 0);
+      assert.equal(await page.getByTestId(`subject-${ENGLISH}.new`).count(), 0);
+      await checkScreen(page, `academic-transcript-all-read-${viewport.name}`);
+      await record.assertNoSecrets();
+      await fresh.close();
     });
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import Animated, {
@@ -67,6 +67,13 @@ function VisibleSubject({
   useEffect(() => {
     if (unread && !opened && openedOnce) void markAsRead();
   }, [unread, opened, openedOnce, markAsRead]);
+
+  // Leaving the screen with the subject open folds it too: its new scores were seen.
+  const seenOpen = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    seenOpen.current = unread && opened ? () => void markAsRead() : null;
+  }, [unread, opened, markAsRead]);
+  useEffect(() => () => seenOpen.current?.(), []);
 
   const card = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(progress.get(), [0, 1], [FOLDED, OPEN]),

@@ -4,7 +4,7 @@ import { createTestApi, failWith, type Route } from '@/features/academic/testing
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { TranscriptContainer } from './TranscriptContainer';
-import type { SchoolTranscript } from './TranscriptRequests';
+import { type SchoolTranscript, TranscriptRequests } from './TranscriptRequests';
 
 const mockAnalytics = { notesEvent: jest.fn() };
 jest.mock('@/services/MatomoService', () => ({ MatomoService: jest.fn(() => mockAnalytics) }));
@@ -95,8 +95,15 @@ function renderTranscripts(
     'PATCH /scores': patch,
   });
   const logging = { trackError: jest.fn() };
-  renderWithProviders(<TranscriptContainer />, { services: { data: api.data, logging } });
-  return { ...api, logging, marks: () => api.sent.filter(({ method }) => method === 'PATCH') };
+  const view = renderWithProviders(<TranscriptContainer />, {
+    services: { data: api.data, logging },
+  });
+  return {
+    ...api,
+    logging,
+    unmount: view.unmount,
+    marks: () => api.sent.filter(({ method }) => method === 'PATCH'),
+  };
 }
 
 const header = (transcript: string, subject: number) =>
@@ -162,6 +169,28 @@ describe('the transcript tab', () => {
     fireEvent.press(header('t-2025', 1));
     await settle();
     expect(marks()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an open subject with new scores', 't-2025', 1, [11, 12, 13]],
+    ['an open subject without new scores', 't-2025', 2, null],
+    ['an open subject of a past transcript', 't-2024', 1, null],
+  ])('marks, on leaving the screen, %s', async (_, transcript, subject, marked) => {
+    const { marks, unmount, data } = renderTranscripts();
+    await screen.findByTestId('transcript-t-2025');
+    fireEvent.press(header(transcript, subject));
+    unmount();
+    await settle();
+
+    expect(marks().map(({ body }) => (body as { id: number }[]).map(({ id }) => id))).toEqual(
+      marked ? [marked] : [],
+    );
+    // What the next visit starts from: the stored list, without the marker.
+    const stored = data
+      .getStore()
+      .readResult<SchoolTranscript[]>(TranscriptRequests.getTranscripts())
+      ?.find(({ id }) => id === 't-2025');
+    expect(stored?.subjects?.[0].scores.some((score) => score.new)).toBe(marked === null);
   });
 
   it('sends nothing when a subject without new scores folds', async () => {
