@@ -119,6 +119,59 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId(`agenda-event-${appointmentId}`).waitFor();
     });
 
+    it('opens the month and folds it back to the week by mouse, highlighting the chosen day', async () => {
+      const { page } = camille;
+      await page.getByTestId('agenda.open-month').waitFor();
+      assert.equal(await page.getByTestId('agenda.month').count(), 0, 'the week strip first');
+      const white = 'rgb(255, 255, 255)';
+      const background = (day: string) =>
+        page
+          .getByTestId(`agenda.week.day_${day}`)
+          .evaluate((element) => getComputedStyle(element).backgroundColor);
+      const today = new Date();
+      const dayText = (date: Date) =>
+        `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      assert.equal(await background(dayText(today)), white, "today's chosen day is drawn selected");
+      // Another day of the same week, chosen by a click.
+      const other = new Date(today);
+      other.setDate(today.getDate() + (today.getDay() === 1 ? 1 : -1));
+      await page.getByTestId(`agenda.week.day_${dayText(other)}`).click();
+      await page.waitForFunction(
+        ([id, colour]) =>
+          getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor ===
+          colour,
+        [`agenda.week.day_${dayText(other)}`, white],
+      );
+      assert.notEqual(await background(dayText(today)), white);
+
+      // Pulled down by the mouse, the strip opens the month; dragging selects no text.
+      const strip = (await page.getByTestId('agenda.week').first().boundingBox())!;
+      await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2 + 120, {
+        steps: 10,
+      });
+      await page.mouse.up();
+      await page.getByTestId('agenda.month').waitFor();
+      assert.equal(await page.evaluate(() => String(window.getSelection())), '');
+      await checkScreen(page, `agenda-month-${viewport.name}`);
+
+      // Pushed up, the month folds back to the week; the knob and the close button do the same.
+      const month = (await page.getByTestId('agenda.month').boundingBox())!;
+      await page.mouse.move(month.x + month.width / 2, month.y + month.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(month.x + month.width / 2, month.y + month.height / 2 - 120, {
+        steps: 10,
+      });
+      await page.mouse.up();
+      await page.getByTestId('agenda.month').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => String(window.getSelection())), '');
+      await page.getByTestId('agenda.open-month').click();
+      await page.getByTestId('agenda.close-month').click();
+      await page.getByTestId('agenda.month').waitFor({ state: 'detached' });
+      await page.getByTestId('agenda.open-month').waitFor();
+    });
+
     it('edits it, keeping its description, and the change survives a reload', async () => {
       const { page } = camille;
       await page.getByTestId(`agenda-event-${appointmentId}`).click();

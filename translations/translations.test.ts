@@ -25,7 +25,7 @@ const keyCounts: [string, number][] = [
   ['common', 79],
   ['auth', 30],
   ['profile', 55],
-  ['agenda', 51],
+  ['agenda', 52],
   ['absences', 13],
   ['ads', 30],
   ['news', 16],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 477 keys in all', () => {
+  it('hold 478 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(477);
+    expect(total).toBe(478);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

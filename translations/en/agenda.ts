@@ -51,6 +51,7 @@ const agenda: typeof fr = {
   retry: 'Try again',
   unknown_event: 'This event cannot be shown in the agenda.',
   close_month: 'Close the month',
+  open_month: 'Open the month',
   previous_month: 'Previous month',
   next_month: 'Next month',
   confirm_appointment_decline: 'Do you really want to decline this event ?',

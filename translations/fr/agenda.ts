@@ -49,6 +49,7 @@ const agenda = {
   retry: 'Réessayer',
   unknown_event: "Cet événement ne peut pas être affiché dans l'agenda.",
   close_month: 'Fermer le mois',
+  open_month: 'Ouvrir le mois',
   previous_month: 'Mois précédent',
   next_month: 'Mois suivant',
   confirm_appointment_decline: 'Voulez-vous vraiment décliner cet événement ?',

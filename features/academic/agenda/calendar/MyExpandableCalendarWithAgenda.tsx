@@ -1,12 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import {
-  Calendar,
-  CalendarProvider,
-  type DateData,
-  ExpandableCalendar,
-} from 'react-native-calendars';
+import { Calendar, CalendarProvider, type DateData } from 'react-native-calendars';
 import { useTranslation } from 'react-i18next';
 
 import { Touchable } from '@/ui/common/Touchable';
@@ -21,6 +16,7 @@ import { AgendaCustomList } from './AgendaCustomList';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { calendarTheme, STRIP_GRADIENT } from './calendarTheme';
 import { defineLocale } from './defineLocale';
+import { WeekStrip } from './WeekStrip';
 
 export type MyExpandableCalendarWithAgendaProps = {
   events: CalendarEvent[];
@@ -67,7 +63,27 @@ export function MyExpandableCalendarWithAgenda({
   const [calendarDate, setCalendarDate] = useState(todayText);
   const [fullMonth, setFullMonth] = useState(false);
   const items = useMemo(() => groupByDay(events), [events]);
-  const markedDates = useMemo(() => getMarkedDates(items), [items]);
+  const eventDays = useMemo(() => getMarkedDates(items), [items]);
+  // The chosen day is drawn selected in both views, whichever day the calendar shows.
+  const markedDates = useMemo(
+    () => ({
+      ...eventDays,
+      [selectionCalendarDateByUser]: { ...eventDays[selectionCalendarDateByUser], selected: true },
+    }),
+    [eventDays, selectionCalendarDateByUser],
+  );
+  const expand = useCallback(() => setFullMonth(true), []);
+  // Pushed up, the month folds back to the week, as the library's strip does.
+  const fold = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy < -5,
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy < -30) setFullMonth(false);
+        },
+      }),
+    [],
+  );
 
   useEffect(() => {
     handleSelectionCalendarDateByUser(calendarDate);
@@ -86,45 +102,43 @@ export function MyExpandableCalendarWithAgenda({
       onMonthChange={onMonthChange}
       style={styles.provider}
     >
-      {fullMonth ? (
-        <View testID="agenda.month">
-          <Calendar
-            firstDay={1}
-            initialDate={calendarDate}
-            enableSwipeMonths
-            customHeader={CalendarMonthHeader}
-            markedDates={markedDates}
-            theme={calendarTheme}
-            onMonthChange={onMonthChange}
-            onDayPress={(day: DateData) => {
-              handleSelectionCalendarDateByUser(day.dateString);
-              setFullMonth(false);
-            }}
-          />
-          <View style={styles.closeRow}>
-            <Touchable
-              onPress={() => setFullMonth(false)}
-              accessibilityLabel={t('close_month')}
-              testID="agenda.close-month"
-              style={styles.close}
-            >
-              <Icon name="navigation_close" tone="Light" icon_size={35} />
-            </Touchable>
+      {/* Dragging across the calendar moves it: it selects no text. */}
+      <View style={styles.views}>
+        {fullMonth ? (
+          <View testID="agenda.month" {...fold.panHandlers}>
+            <Calendar
+              firstDay={1}
+              initialDate={calendarDate}
+              enableSwipeMonths
+              customHeader={CalendarMonthHeader}
+              markedDates={markedDates}
+              theme={calendarTheme}
+              onMonthChange={onMonthChange}
+              onDayPress={(day: DateData) => {
+                handleSelectionCalendarDateByUser(day.dateString);
+                setFullMonth(false);
+              }}
+            />
+            <View style={styles.closeRow}>
+              <Touchable
+                onPress={() => setFullMonth(false)}
+                accessibilityLabel={t('close_month')}
+                testID="agenda.close-month"
+                style={styles.close}
+              >
+                <Icon name="navigation_close" tone="Light" icon_size={35} />
+              </Touchable>
+            </View>
           </View>
-        </View>
-      ) : (
-        <ExpandableCalendar
-          testID="agenda.week"
-          firstDay={1}
-          customHeader={CalendarMonthHeader}
-          markedDates={markedDates}
-          theme={calendarTheme}
-          onDayPress={(day: DateData) => handleSelectionCalendarDateByUser(day.dateString)}
-          onCalendarToggled={(open: boolean) => {
-            if (open) setFullMonth(true);
-          }}
-        />
-      )}
+        ) : (
+          <WeekStrip
+            selected={selectionCalendarDateByUser}
+            markedDates={markedDates}
+            onDayPress={handleSelectionCalendarDateByUser}
+            onExpand={expand}
+          />
+        )}
+      </View>
       <LinearGradient gradient={STRIP} style={styles.strip} />
       {loading ? (
         <View style={styles.spinner} testID="agenda.loading">
@@ -146,6 +160,9 @@ export function MyExpandableCalendarWithAgenda({
 
 const styles = StyleSheet.create({
   provider: { flex: 1 },
+  // react-native-web takes the browser's user-select on a view; React Native's types know it on
+  // texts only.
+  views: { userSelect: 'none' } as ViewStyle,
   closeRow: { alignItems: 'center', backgroundColor: '#00156b', paddingBottom: 10 },
   close: {
     width: 50,
