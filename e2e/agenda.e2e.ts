@@ -289,6 +289,58 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('event.back').click();
     });
 
+    it("loads nothing from outside for a description's pictures, styles or refresh", async () => {
+      const { page } = camille;
+      const outside: string[] = [];
+      await page.context().route('http://tracker.example/**', (route) => {
+        outside.push(route.request().url());
+        return route.fulfill({ status: 204 });
+      });
+      // Amina's appointment, on the day of her revision session, reaches Camille.
+      const day = new Date();
+      day.setDate(day.getDate() + 3);
+      day.setHours(18, 30, 0, 0);
+      const created = await demo.server.inject({
+        method: 'POST',
+        url: '/appointments',
+        headers: { authorization: `Bearer ${AMINA}` },
+        payload: {
+          label: 'Pot de fin de partiels',
+          start: day.toISOString(),
+          end: new Date(day.getTime() + 3_600_000).toISOString(),
+          description:
+            '<html><head><meta http-equiv="refresh" content="0;url=http://tracker.example/away">' +
+            '<link rel="stylesheet" href="http://tracker.example/style.css"></head><body>' +
+            '<p style="background:url(http://tracker.example/background.png)">Au foyer.</p>' +
+            '<img src="http://tracker.example/pixel.gif" alt=""></body></html>',
+        },
+      });
+      assert.equal(created.statusCode, 201);
+      const refused: string[] = [];
+      const onConsole = (message: ConsoleMessage) => {
+        if (message.type() === 'error') refused.push(message.text());
+      };
+      page.on('console', onConsole);
+      await page.reload();
+      await openAgenda(page);
+      await page
+        .locator('[data-testid^="agenda-event-"]')
+        .filter({ hasText: 'Pot de fin de partiels' })
+        .first()
+        .click();
+      const description = page.frameLocator('[data-testid="event.description-page"] iframe');
+      await description.getByText('Au foyer.').waitFor();
+      // Long enough for a refresh of no delay and every picture to have been asked for.
+      await page.waitForTimeout(1500);
+      await description.getByText('Au foyer.').waitFor();
+      page.off('console', onConsole);
+      assert.deepEqual(outside, []);
+      // What the policy refused, the browser says it refused: nothing else.
+      for (const line of refused) assert.match(line, /Content Security Policy/);
+      await page.context().unroute('http://tracker.example/**');
+      await page.getByTestId('event.back').click();
+    });
+
     it('is deleted by its owner, for both students, after a reload', async () => {
       const { page, dialogs } = camille;
       await page.getByTestId(`agenda-event-${appointmentId}`).click();

@@ -2,11 +2,14 @@ import { StyleSheet } from 'react-native';
 
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { DESCRIPTION_POLICY_ELEMENT } from './descriptionPolicy';
+
 export type DescriptionPageProps = { html: string; onOpenLink: (url: string) => void };
 
 /**
- * A description written by other students, shown as a page that runs no script and never
- * navigates: whatever would load in its place is opened outside instead.
+ * A description written by other students, shown as a page that runs no script, never
+ * navigates and loads nothing from outside: whatever would load in its place is opened outside
+ * instead.
  */
 export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
   const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
@@ -18,7 +21,7 @@ export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
   return (
     <WebView
       testID="event.description-page"
-      source={{ html }}
+      source={{ html: `${DESCRIPTION_POLICY_ELEMENT}${html}` }}
       originWhitelist={['about:blank']}
       javaScriptEnabled={false}
       domStorageEnabled={false}

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
 
+import { DESCRIPTION_POLICY } from './descriptionPolicy';
+
 export type DescriptionPageProps = { html: string; onOpenLink: (url: string) => void };
 
 // The app's font and the width the page is given: long words and pictures wrap or shrink.
@@ -46,15 +48,21 @@ export function framePage(html: string, fontFaces: string): string {
       if (name.toLowerCase().startsWith('on')) element.removeAttribute(name);
     }
   });
+  // A refresh would lead the frame elsewhere, and the page's policy is the app's to set.
+  page.querySelectorAll('meta[http-equiv]').forEach((meta) => meta.remove());
   const style = page.createElement('style');
   style.textContent = fontFaces + PAGE_STYLE;
   page.head.prepend(style);
+  const policy = page.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = DESCRIPTION_POLICY;
+  page.head.prepend(policy);
   return `<!DOCTYPE html>${page.documentElement.outerHTML}`;
 }
 
 /**
  * A description written by other students, in a sandboxed frame: no script runs in it, it
- * cannot navigate, submit or open windows. Being of the app's origin, the app catches a press on
+ * cannot navigate, submit or open windows, and its policy lets it load nothing from outside. Being of the app's origin, the app catches a press on
  * a link in it and opens the address outside.
  */
 export function DescriptionPage({ html, onOpenLink }: DescriptionPageProps) {
