@@ -4,7 +4,9 @@ import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { WebAddressTable } from '../shell/navigation/webAddressTable';
 
 import { absenceRoutes } from './routes/absences';
 import { agendaRoutes, type NextEventSource } from './routes/agenda';
@@ -79,6 +81,38 @@ export function cacheControlOf(file: string): string {
     : 'no-cache';
 }
 
+type AddressTable = string | { path?: string; screens?: Record<string, AddressTable> };
+
+/** The first segment of every screen address of the app: a feature's inner screens lie under theirs. */
+function screenSegments(table: AddressTable, into = new Set<string>()): Set<string> {
+  const path = typeof table === 'string' ? table : table.path;
+  if (path !== undefined) {
+    into.add(path.split('/')[0]);
+    return into;
+  }
+  for (const screen of Object.values(typeof table === 'string' ? {} : (table.screens ?? {}))) {
+    screenSegments(screen, into);
+  }
+  return into;
+}
+
+const SCREEN_SEGMENTS = screenSegments(WebAddressTable);
+
+/**
+ * A browser opening a page, by its fetch metadata (or, from a browser that sends none, by
+ * asking for HTML), at an address of one of the app's screens: a reload, Back after one, or a
+ * typed address. The app's own requests are fetches, and keep the API's paths.
+ */
+function isScreenPageRequest(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const mode = request.headers['sec-fetch-mode'];
+  const page =
+    mode === undefined ? (request.headers.accept ?? '').includes('text/html') : mode === 'navigate';
+  if (!page) return false;
+  const segment = new URL(request.url, 'http://demo.invalid').pathname.split('/')[1] ?? '';
+  return SCREEN_SEGMENTS.has(segment);
+}
+
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   const inspection = { inspection: options.inspection ?? false };
@@ -87,6 +121,10 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
 
   app.addHook('onRequest', async (request, reply) => {
+    // Where a screen's address is also an API path (/absences, /news/12), a page gets the app.
+    if (hasWebBuild && isScreenPageRequest(request)) {
+      return reply.type('text/html').sendFile('index.html');
+    }
     const status = requestedFailure(request.headers, request.url);
     if (status !== null && !isWebBuildFile(hasWebBuild ? webRoot : null, request.url)) {
       if (status === 'html') return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);

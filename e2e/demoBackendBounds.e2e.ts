@@ -71,6 +71,33 @@ describe('demo backend: failure injection', () => {
     assert.equal(climbing.statusCode, 500);
   });
 
+  it("answers a browser's page at a screen's address with the app, and the API's calls as before", async () => {
+    const page = { 'sec-fetch-mode': 'navigate', accept: 'text/html,application/xhtml+xml' };
+    const apiCall = { 'sec-fetch-mode': 'cors', accept: 'application/json, text/plain, */*' };
+    const cases: [string, Record<string, string>, string][] = [
+      ['/absences', page, 'app'],
+      ['/news/12', page, 'app'],
+      ['/chat/19:a1b2c3@thread.v2', { ...page, 'x-demo-fail': '500' }, 'app'],
+      // A browser that sends no fetch metadata asks for HTML.
+      ['/transcripts', { accept: 'text/html' }, 'api'],
+      ['/transcript/Subjects', { accept: 'text/html' }, 'app'],
+      ['/absences', apiCall, 'api'],
+      ['/news/12', { ...apiCall, accept: 'text/html' }, 'api'],
+      ['/students/27/photo', page, 'api'],
+      ['/sso?redirect_uri=http://localhost:8080/sso/redirect', page, 'sign-in'],
+    ];
+    for (const [url, headers, expected] of cases) {
+      const answer = await app.inject({ method: 'GET', url, headers });
+      const served = answer.body.includes('<title>Vesk</title>')
+        ? 'app'
+        : answer.body.includes('Connexion de démonstration')
+          ? 'sign-in'
+          : 'api';
+      assert.equal(served, expected, `${url} ${JSON.stringify(headers)}`);
+      if (served === 'api') assert.match(String(answer.headers['content-type']), /json/, url);
+    }
+  });
+
   it('ignores a failure outside the error statuses', async () => {
     for (const fail of ['200', '600', 'abc']) {
       const answer = await app.inject({
