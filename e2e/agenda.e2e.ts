@@ -296,18 +296,23 @@ for (const viewport of VIEWPORTS) {
         outside.push(route.request().url());
         return route.fulfill({ status: 204 });
       });
-      // Amina's appointment, on the day of her revision session, reaches Camille.
-      const day = new Date();
-      day.setDate(day.getDate() + 3);
-      day.setHours(18, 30, 0, 0);
-      const created = await demo.server.inject({
-        method: 'POST',
-        url: '/appointments',
+      // Amina rewrites the page of her revision session, to which Camille is invited.
+      const window = `from=${new Date(Date.now() - 86_400_000).toISOString()}&to=${new Date(Date.now() + 30 * 86_400_000).toISOString()}`;
+      const sessions = (
+        await demo.server.inject({
+          url: `/events?${window}`,
+          headers: { authorization: `Bearer ${AMINA}` },
+        })
+      ).json() as { id: number; label: string; start: string; end: string }[];
+      const session = sessions.find((event) => event.label === 'Révisions de statistiques')!;
+      const rewritten = await demo.server.inject({
+        method: 'PUT',
+        url: `/appointments/${session.id}`,
         headers: { authorization: `Bearer ${AMINA}` },
         payload: {
-          label: 'Pot de fin de partiels',
-          start: day.toISOString(),
-          end: new Date(day.getTime() + 3_600_000).toISOString(),
+          label: session.label,
+          start: session.start,
+          end: session.end,
           description:
             '<html><head><meta http-equiv="refresh" content="0;url=http://tracker.example/away">' +
             '<link rel="stylesheet" href="http://tracker.example/style.css"></head><body>' +
@@ -315,7 +320,7 @@ for (const viewport of VIEWPORTS) {
             '<img src="http://tracker.example/pixel.gif" alt=""></body></html>',
         },
       });
-      assert.equal(created.statusCode, 201);
+      assert.equal(rewritten.statusCode, 200);
       const refused: string[] = [];
       const onConsole = (message: ConsoleMessage) => {
         if (message.type() === 'error') refused.push(message.text());
@@ -325,7 +330,7 @@ for (const viewport of VIEWPORTS) {
       await openAgenda(page);
       await page
         .locator('[data-testid^="agenda-event-"]')
-        .filter({ hasText: 'Pot de fin de partiels' })
+        .filter({ hasText: 'Révisions de statistiques' })
         .first()
         .click();
       const description = page.frameLocator('[data-testid="event.description-page"] iframe');
