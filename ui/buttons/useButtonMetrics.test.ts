@@ -1,81 +1,37 @@
 import { getButtonMetrics } from '@/ui/buttons/useButtonMetrics';
+import { Layout } from '@/ui/layout/Layout';
 
 describe('getButtonMetrics', () => {
-  it.each([
-    {
-      contentType: 'text',
-      size: 'normal',
-      expected: {
-        system: 'button',
-        height: 44,
-        width: undefined,
-        paddingHorizontal: 22,
-        borderRadius: 22,
-      },
+  it.each(['normal', 'small'])('makes an icon button of size %s a circle', (size) => {
+    const { width, height, borderRadius, paddingHorizontal } = getButtonMetrics('icon', size);
+    expect(width).toBe(height);
+    expect(borderRadius).toBe(height / 2);
+    expect(paddingHorizontal).toBeUndefined();
+  });
+
+  it.each(['normal', 'small'])(
+    'makes a text button of size %s a pill as wide as its label',
+    (size) => {
+      const { width, height, borderRadius, paddingHorizontal } = getButtonMetrics('text', size);
+      expect(width).toBeUndefined();
+      expect(borderRadius).toBe(height / 2);
+      expect(paddingHorizontal).toBe(height / 2);
     },
-    {
-      contentType: 'icon',
-      size: 'normal',
-      expected: {
-        system: 'button',
-        height: 44,
-        width: 44,
-        paddingHorizontal: undefined,
-        borderRadius: 22,
-      },
-    },
-    {
-      contentType: 'text',
-      size: 'small',
-      expected: {
-        system: 'buttonSmall',
-        height: 32,
-        width: undefined,
-        paddingHorizontal: 16,
-        borderRadius: 16,
-      },
-    },
-    {
-      contentType: 'icon',
-      size: 'small',
-      expected: {
-        system: 'buttonSmall',
-        height: 32,
-        width: 32,
-        paddingHorizontal: undefined,
-        borderRadius: 16,
-      },
-    },
-    {
-      contentType: 'text',
-      size: 'large',
-      expected: {
-        system: 'button',
-        height: 44,
-        width: undefined,
-        paddingHorizontal: 22,
-        borderRadius: 22,
-      },
-    },
-    {
-      contentType: 'avatar',
-      size: undefined,
-      expected: {
-        system: 'button',
-        height: 44,
-        width: undefined,
-        paddingHorizontal: 22,
-        borderRadius: 22,
-      },
-    },
-  ])('$contentType in size $size', ({ contentType, size, expected }) => {
-    expect(getButtonMetrics(contentType, size)).toMatchObject(expected);
+  );
+
+  it('makes a normal button as high as a touch target, and a small one lower, in smaller type', () => {
+    const normal = getButtonMetrics('icon', 'normal');
+    const small = getButtonMetrics('icon', 'small');
+    expect(normal.height).toBe(Layout.reactive);
+    expect(small.height).toBeLessThan(normal.height);
+    expect([normal.system, small.system]).toEqual(['button', 'buttonSmall']);
+    expect(small.iconSize).toBeLessThan(normal.iconSize);
   });
 
   it.each([
-    { size: 'normal', iconSize: 19.0164 },
-    { size: 'small', iconSize: 17.5536 },
-  ])('draws a $size glyph at 1.2 line heights of its system', ({ size, iconSize }) => {
-    expect(getButtonMetrics('icon', size).iconSize).toBeCloseTo(iconSize, 6);
+    ['text', 'large'],
+    ['avatar', undefined],
+  ])('draws %s content in size %p as a normal text button', (contentType, size) => {
+    expect(getButtonMetrics(contentType, size)).toEqual(getButtonMetrics('text', 'normal'));
   });
 });

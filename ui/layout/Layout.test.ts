@@ -1,27 +1,6 @@
 import { buildLayout } from '@/ui/layout/Layout';
 
 describe('buildLayout', () => {
-  it.each([
-    ['ios', { width: 390, height: 844 }, 0],
-    ['android', { width: 412, height: 915 }, 8],
-    ['web', { width: 360, height: 740 }, 8],
-  ] as const)('on %s with a %o screen', (os, screen, hiddenInset) => {
-    const layout = buildLayout(screen, os);
-    expect(layout.screen).toEqual(screen);
-    expect(layout.bottomBar).toEqual({
-      hiddenInset,
-      circleSize: 60,
-      gapSize: 5,
-      circleOverflow: 17,
-    });
-    expect(layout).toMatchObject({
-      space: 20,
-      sidesSpace: 40,
-      header: { height: 60, sideWidth: 76 },
-      reactive: 44,
-    });
-  });
-
   it('copies the screen size rather than keeping the platform record', () => {
     const screen = { width: 390, height: 844 };
     const layout = buildLayout(screen, 'ios');

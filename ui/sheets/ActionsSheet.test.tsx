@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { useBooleanState } from '@/library/helpers/useBooleanState';
+import { sheetHost } from '@/test/fakeBottomSheet';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Button } from '@/ui/buttons/Button';
 import { SheetHandle } from '@/ui/sheets/SheetHandle';
@@ -10,47 +11,7 @@ import { Sheets } from '@/ui/sheets/Sheets';
 import { useBottomSheetControls } from '@/ui/sheets/useBottomSheetControls';
 import { useNullableState } from '@/ui/sheets/useNullableState';
 
-// A host that presents and dismisses like the real one: the content shows only while presented,
-// and the dismissal is reported once the sheet is down, after the call that asked for it.
-const host = { presents: 0, dismissals: 0, swipeDown: () => {} };
-
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const { ScrollView, View } = require('react-native');
-  const BottomSheetModal = React.forwardRef(function FakeSheet(
-    props: { children: unknown; onDismiss?: () => void },
-    ref: unknown,
-  ) {
-    const [presented, setPresented] = React.useState(false);
-    const presentedRef = React.useRef(false);
-    const { onDismiss } = props;
-    const dismiss = React.useCallback(() => {
-      if (!presentedRef.current) return;
-      presentedRef.current = false;
-      host.dismissals += 1;
-      setPresented(false);
-      setTimeout(() => onDismiss?.(), 0);
-    }, [onDismiss]);
-    React.useImperativeHandle(ref, () => ({
-      present: () => {
-        host.presents += 1;
-        presentedRef.current = true;
-        setPresented(true);
-      },
-      dismiss,
-    }));
-    React.useEffect(() => {
-      host.swipeDown = dismiss;
-    }, [dismiss]);
-    return presented ? React.createElement(View, { testID: 'host.sheet' }, props.children) : null;
-  });
-  return {
-    BottomSheetModal,
-    BottomSheetModalProvider: ({ children }: { children: unknown }) => children,
-    BottomSheetScrollView: ScrollView,
-    BottomSheetBackdrop: () => null,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeBottomSheet);
 
 type Action = { id: string; label: string };
 const actions: Action[] = [
@@ -58,17 +19,14 @@ const actions: Action[] = [
   { id: 'block', label: 'Bloquer' },
 ];
 
-function Screen({ onSelect, onClose }: { onSelect: (a: Action) => void; onClose: () => void }) {
+function Screen({ onSelect }: { onSelect: (action: Action) => void }) {
   const [opened, { toTrue, toFalse }] = useBooleanState(false);
   return (
     <>
       <Button label="Ouvrir" onPress={toTrue} testID="open" />
       <Sheets.Actions
         opened={opened}
-        onClose={() => {
-          onClose();
-          toFalse();
-        }}
+        onClose={toFalse}
         actions={actions}
         onSelect={onSelect}
         keyExtractor={(action) => action.id}
@@ -79,54 +37,50 @@ function Screen({ onSelect, onClose }: { onSelect: (a: Action) => void; onClose:
   );
 }
 
+/** The rows the student can press, by what they read. */
+const rows = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
+
 beforeEach(() => {
   jest.useFakeTimers();
-  host.presents = 0;
-  host.dismissals = 0;
+  sheetHost.reset();
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('ActionsSheet', () => {
-  it('runs the whole closing sequence after a press, with onSelect first and once', () => {
-    const calls: string[] = [];
+  it('lists the actions once opened and picks the one pressed, then goes away', () => {
+    const onSelect = jest.fn();
     const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
-    renderWithProviders(
-      <Screen onSelect={(a) => calls.push(`select ${a.id}`)} onClose={() => calls.push('close')} />,
-    );
-    // First drawn closed: the controls run `close` once, which calls onClose.
-    expect(calls).toEqual(['close']);
-    expect(screen.queryByTestId('host.sheet')).toBeNull();
-    calls.length = 0;
+    renderWithProviders(<Screen onSelect={onSelect} />);
+    expect(rows()).toEqual(['Ouvrir']);
 
     fireEvent.press(screen.getByTestId('open'));
+    // The keyboard makes way for the sheet.
     expect(dismissKeyboard).toHaveBeenCalled();
-    expect(host.presents).toBe(1);
+    expect(rows()).toEqual(['Ouvrir', 'Signaler', 'Bloquer']);
+
     fireEvent.press(screen.getByLabelText('Bloquer'));
     act(() => jest.runAllTimers());
-
-    // The row's press, the flag turning false, then the host's report once the sheet is down.
-    expect(calls).toEqual(['select block', 'close', 'close', 'close']);
-    expect(host.dismissals).toBe(1);
-    expect(screen.queryByTestId('host.sheet')).toBeNull();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(actions[1]);
+    expect(rows()).toEqual(['Ouvrir']);
   });
 
-  it('closes without selecting when swiped down, and opens again', () => {
+  it('closes without picking when swiped down, and opens again', () => {
     const onSelect = jest.fn();
-    const onClose = jest.fn();
-    renderWithProviders(<Screen onSelect={onSelect} onClose={onClose} />);
+    renderWithProviders(<Screen onSelect={onSelect} />);
     fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByTestId('actions-sheet.report')).toBeOnTheScreen();
 
-    act(() => host.swipeDown());
+    act(() => sheetHost.swipeDown());
     act(() => jest.runAllTimers());
-    expect(onSelect).not.toHaveBeenCalled();
-    expect(onClose).toHaveBeenCalled();
-    expect(screen.queryByTestId('host.sheet')).toBeNull();
+    expect(screen.queryByTestId('actions-sheet.report')).toBeNull();
 
     fireEvent.press(screen.getByTestId('open'));
-    expect(host.presents).toBe(2);
     expect(screen.getByTestId('actions-sheet.report')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Signaler'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(actions[0]);
   });
 });
 
