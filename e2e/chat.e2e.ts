@@ -18,37 +18,18 @@ import { ApiService } from '../library/requests/ApiService';
 import { RequestStore } from '../library/requests/RequestStore';
 import type { ChatService as ChatServiceType, Conversation } from '../services/ChatService';
 import { demoChatClientFactory } from '../services/chat/demoChatClient';
-import type { NetworkClient } from '../library/requests/NetworkClient.types';
-import { ServerError } from '../services/networkErrors';
 import type { PushToken } from '../services/notifications.types';
 import { MemoryStorage } from '../library/storage/MemoryStorage';
 import { WhoAmIService } from '../services/WhoAmIService';
 
-/**
- * The app's network client for Node: the same contract without the app's text engine, which
- * needs React Native. It also stands in for the module of that name, so that the chat service,
- * which imports it, loads in Node.
- */
-const nodeNetworkClient: NetworkClient = async (method, url, options = {}) => {
-  const headers: Record<string, string> = { ...options.headers, 'Accept-Language': 'fr' };
-  let body: string | undefined;
-  if (options.bodyData !== undefined && options.bodyData !== null) {
-    headers['Content-type'] = 'application/json';
-    body = JSON.stringify(options.bodyData);
-  }
-  const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  const content = text === '' ? null : type.includes('application/json') ? JSON.parse(text) : text;
-  if (!response.ok) throw new ServerError(method, url, response.status, content);
-  return content;
-};
-const networkClientPath = require.resolve('../services/networkClient');
-require.cache[networkClientPath] = {
-  id: networkClientPath,
-  filename: networkClientPath,
+// The app's text engine needs React Native; of it, the network client reads only the language.
+// The stand-in is in place before the app's modules load, so that they take the app's own client.
+const textsPath = require.resolve('../services/i18n');
+require.cache[textsPath] = {
+  id: textsPath,
+  filename: textsPath,
   loaded: true,
-  exports: { networkClient: nodeNetworkClient },
+  exports: { __esModule: true, default: { language: 'fr' } },
 } as NodeJS.Module;
 // Node 20 has no WebSocket of its own; the demo chat client uses the platform's, as phones have.
 Object.assign(globalThis, { WebSocket });
@@ -57,6 +38,8 @@ Object.assign(globalThis, { WebSocket });
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { ChatService } =
   require('../services/ChatService') as typeof import('../services/ChatService');
+const { networkClient } =
+  require('../services/networkClient') as typeof import('../services/networkClient');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const CAMILLE = { id: 12, name: 'Camille Martin' };
@@ -112,7 +95,7 @@ describe('chat between two demo students', () => {
     const api = new ApiService(
       {
         url: origin,
-        networkClient: nodeNetworkClient,
+        networkClient,
         store: new RequestStore(),
         defaultFetchOptions: { forceFetching: true },
       },
