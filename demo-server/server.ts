@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { maskTokenQuery } from '../library/requests/maskTokenQuery';
 import { WebAddressTable } from '../shell/navigation/webAddressTable';
 
 import { absenceRoutes } from './routes/absences';
@@ -26,7 +27,8 @@ import { transcriptRoutes } from './routes/transcripts';
 export type DemoServerOptions = {
   /** Folder of the exported web build; the API alone is served when it is absent. */
   webRoot?: string;
-  logger?: boolean;
+  /** Logs each request, on the standard output or in the stream given. */
+  logger?: boolean | { write(line: string): void };
   /**
    * The routes that read back what students sent (reports, suggestions, analytics) or steer the
    * demo for every client (the supported versions): for the test harness only, off unless asked.
@@ -114,7 +116,22 @@ function isScreenPageRequest(request: FastifyRequest): boolean {
 }
 
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    // The chat's requests carry the user token in their query: a logged address masks it.
+    logger: options.logger
+      ? {
+          ...(options.logger === true ? {} : { stream: options.logger }),
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: maskTokenQuery(request.url),
+              host: request.host,
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
+  });
   const inspection = { inspection: options.inspection ?? false };
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
@@ -198,7 +215,7 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     return reply.code(404).send({
       statusCode: 404,
       error: 'Not Found',
-      message: `No route for ${request.method} ${request.url}`,
+      message: `No route for ${request.method} ${maskTokenQuery(request.url)}`,
     });
   });
 

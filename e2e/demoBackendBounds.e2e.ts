@@ -496,3 +496,32 @@ describe('demo backend: stores bounded per student and in all', () => {
     assert.ok(elapsed < 3000, `${elapsed.toFixed(0)} ms`);
   });
 });
+
+describe('demo backend: log lines', () => {
+  it("masks the chat's user token of every address it logs or answers", async () => {
+    const lines: string[] = [];
+    const app = await buildDemoServer({ logger: { write: (line) => void lines.push(line) } });
+    try {
+      const token = await app.inject({
+        url: '/chat/token?mail=camille.martin%40brackwell.example&platform=fcm',
+        headers: { authorization: 'Bearer 12' },
+      });
+      const secret = token.json().token as string;
+      for (const url of [
+        `/chat/conversations?token=${secret}`,
+        `/chat/no-such-route?limit=1&token=${secret}`,
+        `/chat/conversations?token=${secret}&__fail=503`,
+      ]) {
+        const answer = await app.inject({ url, headers: { authorization: 'Bearer 12' } });
+        assert.ok(!answer.body.includes(secret), `${answer.statusCode} ${url}`);
+      }
+      assert.ok(lines.some((line) => line.includes('/chat/conversations?token=***')));
+      assert.deepEqual(
+        lines.filter((line) => line.includes(secret)),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});

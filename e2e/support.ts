@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { loadFixture } from '../demo-server/fixtures';
 import { buildDemoServer } from '../demo-server/server';
+import { maskTokenQuery } from '../library/requests/maskTokenQuery';
 
 const webRoot = path.join(__dirname, '..', 'dist', 'web');
 const screenshots = path.join(__dirname, 'screenshots');
@@ -49,15 +50,20 @@ function logPageEvents(page: Page, log: string[], started: number) {
     log.push(`${((Date.now() - started) / 1000).toFixed(3).padStart(8)}s ${line}`);
   page.on('console', (message) => write(`console.${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => write(`page error: ${error.stack ?? error.message}`));
+  // The chat's requests carry its user token in their query: the log masks it.
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) write(`at ${frame.url()}`);
+    if (frame === page.mainFrame()) write(`at ${maskTokenQuery(frame.url())}`);
   });
   page.on('requestfailed', (request) =>
-    write(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
+    write(
+      `request failed: ${request.method()} ${maskTokenQuery(request.url())} ${request.failure()?.errorText}`,
+    ),
   );
   page.on('response', (response) => {
     if (response.status() >= 400) {
-      write(`answer ${response.status()}: ${response.request().method()} ${response.url()}`);
+      write(
+        `answer ${response.status()}: ${response.request().method()} ${maskTokenQuery(response.url())}`,
+      );
     }
   });
   page.on('dialog', (dialog) => write(`${dialog.type()} dialog: ${dialog.message()}`));
