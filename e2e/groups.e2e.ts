@@ -169,11 +169,9 @@ describe('groups, as three students use them', () => {
     await emma.page.getByTestId('chat-with-one').waitFor();
     await write(emma.page, 'Je prends les annales de l’an dernier');
     for (const other of [camille, amina]) {
-      const message = other.page
-        .getByTestId(/^message\.[^.]+$/)
-        .filter({
-          has: other.page.getByText('Je prends les annales de l’an dernier', { exact: true }),
-        });
+      const message = other.page.getByTestId(/^message\.[^.]+$/).filter({
+        has: other.page.getByText('Je prends les annales de l’an dernier', { exact: true }),
+      });
       await message.getByText("Emma O'Connor", { exact: true }).waitFor();
       const avatar = message.getByTestId(/^message\.[^.]+\.avatar$/);
       assert.match(
