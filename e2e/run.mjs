@@ -40,7 +40,7 @@ function findChromium() {
 }
 
 /**
- * Files at once: a file keeps about two cores busy (Chromium's page and the test with its demo
+ * Processes at once: each keeps about two cores busy (Chromium's page and the test with its demo
  * backend), so half the machine's cores, which leaves room for the native bundles beside them.
  */
 function poolSize(fileCount) {
@@ -49,24 +49,41 @@ function poolSize(fileCount) {
   return Math.max(1, Math.min(size, fileCount));
 }
 
+const VIEWPORT_NAMES = ['phone', 'desktop'];
+
 /**
- * The seconds each file took when the table was last refreshed (`e2e/durations.json`, from a
- * run's `e2e/results/durations.json`). A file the table does not know yet starts first: it may
- * be long, and a long file started last is what makes a run slow.
+ * What to run: each file, and a walk at both screen sizes (`for (… of VIEWPORTS)`) as one job
+ * per size, in a process of its own: the longest walks take half as long.
  */
-function longestFirst(files) {
-  const table = path.join(here, 'durations.json');
-  const seconds = existsSync(table) ? JSON.parse(readFileSync(table, 'utf8')) : {};
-  const weight = (file) => seconds[path.basename(file)] ?? Number.POSITIVE_INFINITY;
-  return [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
+function jobsOf(file) {
+  const source = readFileSync(file, 'utf8');
+  return /for \(const \w+ of VIEWPORTS\)/.test(source)
+    ? VIEWPORT_NAMES.map((viewport) => ({ file, viewport }))
+    : [{ file, viewport: null }];
 }
 
-const stem = (file) => path.basename(file, '.e2e.ts');
+const nameOf = ({ file, viewport }) =>
+  `${path.relative(root, file)}${viewport ? ` (${viewport})` : ''}`;
+const keyOf = ({ file, viewport }) => `${path.basename(file)}${viewport ? ` ${viewport}` : ''}`;
+const folderOf = ({ file, viewport }) =>
+  path.join(results, `${path.basename(file, '.e2e.ts')}${viewport ? `-${viewport}` : ''}`);
 const relative = (file) => path.relative(root, file);
 
-/** Runs one file to its end, its output into the results; resolves with what came of it. */
-function runFile(file, attempt, chromium) {
-  const folder = path.join(results, stem(file));
+/**
+ * The seconds each job took when the table was last refreshed (`e2e/durations.json`, from a
+ * run's `e2e/results/durations.json`). A job the table does not know yet starts first: it may be
+ * long, and a long job started last is what makes a run slow.
+ */
+function longestFirst(jobs) {
+  const table = path.join(here, 'durations.json');
+  const seconds = existsSync(table) ? JSON.parse(readFileSync(table, 'utf8')) : {};
+  const weight = (job) => seconds[keyOf(job)] ?? Number.POSITIVE_INFINITY;
+  return [...jobs].sort((a, b) => weight(b) - weight(a) || keyOf(a).localeCompare(keyOf(b)));
+}
+
+/** Runs one job to its end, its output into the results; resolves with what came of it. */
+function runJob(job, attempt, chromium) {
+  const folder = folderOf(job);
   mkdirSync(folder, { recursive: true });
   const records = path.join(folder, `run-${attempt}`);
   const output = path.join(folder, `run-${attempt}.log`);
@@ -82,12 +99,17 @@ function runFile(file, attempt, chromium) {
         '--test-reporter-destination=stdout',
         `--test-reporter=${pathToFileURL(path.join(here, 'failures.mjs'))}`,
         `--test-reporter-destination=${failures}`,
-        file,
+        job.file,
       ],
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, VESK_CHROMIUM_PATH: chromium, VESK_E2E_RECORDS: records },
+        env: {
+          ...process.env,
+          VESK_CHROMIUM_PATH: chromium,
+          VESK_E2E_RECORDS: records,
+          ...(job.viewport ? { VESK_E2E_VIEWPORT: job.viewport } : {}),
+        },
       },
     );
     const log = createWriteStream(output);
@@ -102,7 +124,7 @@ function runFile(file, attempt, chromium) {
               .map((line) => JSON.parse(line))
           : [];
         resolve({
-          file,
+          job,
           attempt,
           passed: code === 0,
           exit: signal ?? code,
@@ -130,19 +152,19 @@ function describeFailure(run) {
   return lines.join('\n');
 }
 
-function summarise(files, workers, seconds, firstRuns, reruns) {
+function summarise(files, jobs, workers, seconds, firstRuns, reruns) {
   const failedOnce = firstRuns.filter((run) => !run.passed);
-  const rerunOf = (file) => reruns.find((run) => run.file === file);
+  const rerunOf = (job) => reruns.find((run) => run.job === job);
   const lines = [
-    `browser tests: ${files.length} files, ${workers} at a time, ${seconds.toFixed(0)} s;` +
-      ` ${files.length - failedOnce.length} passed at once`,
+    `browser tests: ${files.length} files in ${jobs.length} processes, ${workers} at a time,` +
+      ` ${seconds.toFixed(0)} s; ${jobs.length - failedOnce.length} passed at once`,
   ];
   for (const run of failedOnce) {
-    const again = rerunOf(run.file);
+    const again = rerunOf(run.job);
     lines.push(
       again?.passed
-        ? `⚠ ${relative(run.file)} FAILED ONCE, then passed on its second run: a flake to find`
-        : `✖ ${relative(run.file)} failed twice`,
+        ? `⚠ ${nameOf(run.job)} FAILED ONCE, then passed on its second run: a flake to find`
+        : `✖ ${nameOf(run.job)} failed twice`,
     );
     lines.push(`    first run (${run.seconds.toFixed(0)} s):\n${describeFailure(run)}`);
     if (again && !again.passed) {
@@ -168,35 +190,34 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const asked = process.argv.slice(2);
-const files = longestFirst(
-  asked.length
-    ? asked.map((file) => path.resolve(file))
-    : readdirSync(here)
-        .filter((name) => name.endsWith('.e2e.ts'))
-        .map((name) => path.join(here, name)),
-);
-const workers = poolSize(files.length);
-console.log(`${files.length} browser test files, ${workers} at a time`);
+const files = asked.length
+  ? asked.map((file) => path.resolve(file))
+  : readdirSync(here)
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .map((name) => path.join(here, name));
+const jobs = longestFirst(files.flatMap(jobsOf));
+const workers = poolSize(jobs.length);
+console.log(`${files.length} browser test files in ${jobs.length} processes, ${workers} at a time`);
 
 // A file that fails runs once more, at the end of the queue: a real fault fails both times, and
 // a file that passes only the second time is named at the end as the flake it is.
-const queue = files.map((file) => ({ file, attempt: 1 }));
+const queue = jobs.map((job) => ({ job, attempt: 1 }));
 const firstRuns = [];
 const reruns = [];
 const started = Date.now();
 
 async function worker() {
   for (let next = queue.shift(); next; next = queue.shift()) {
-    const run = await runFile(next.file, next.attempt, chromium);
+    const run = await runJob(next.job, next.attempt, chromium);
     (run.attempt === 1 ? firstRuns : reruns).push(run);
     const took = `${run.seconds.toFixed(0)} s`;
     if (run.passed) {
-      console.log(`✔ ${relative(run.file)} (${took}${run.attempt > 1 ? ', second run' : ''})`);
+      console.log(`✔ ${nameOf(run.job)} (${took}${run.attempt > 1 ? ', second run' : ''})`);
       continue;
     }
-    console.log(`\n✖ ${relative(run.file)} failed (${took}, run ${run.attempt}):`);
+    console.log(`\n✖ ${nameOf(run.job)} failed (${took}, run ${run.attempt}):`);
     console.log(readFileSync(run.output, 'utf8'));
-    if (run.attempt === 1) queue.push({ file: run.file, attempt: 2 });
+    if (run.attempt === 1) queue.push({ job: run.job, attempt: 2 });
   }
 }
 await Promise.all(Array.from({ length: workers }, worker));
@@ -207,13 +228,14 @@ writeFileSync(
     Object.fromEntries(
       [...firstRuns]
         .sort((a, b) => b.seconds - a.seconds)
-        .map((run) => [path.basename(run.file), Math.round(run.seconds)]),
+        .map((run) => [keyOf(run.job), Math.round(run.seconds)]),
     ),
     null,
     2,
   )}\n`,
 );
-const summary = summarise(files, workers, (Date.now() - started) / 1000, firstRuns, reruns);
+const seconds = (Date.now() - started) / 1000;
+const summary = summarise(files, jobs, workers, seconds, firstRuns, reruns);
 writeFileSync(summaryFile, summary);
 // `npm test` prints the summary itself, after its last step.
 if (!process.env.VESK_E2E_SUMMARY_LATER) console.log(`\n${summary}`);

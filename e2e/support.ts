@@ -340,11 +340,16 @@ export async function readOwnRecord(origin: string, studentId: number) {
   };
 }
 
-/** The two screen sizes every walk runs at: a phone and a desktop browser. */
-export const VIEWPORTS = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
+/**
+ * The two screen sizes every walk runs at: a phone and a desktop browser. The runner may give a
+ * walk's sizes to processes of their own (`VESK_E2E_VIEWPORT` names the one of this process).
+ */
+export const VIEWPORTS = (
+  [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'desktop', width: 1280, height: 800 },
+  ] as const
+).filter(({ name }) => (process.env.VESK_E2E_VIEWPORT ?? name) === name);
 
 /**
  * Saves the screen as `prefix-name`, holds it to the accessibility rules and the console to its
