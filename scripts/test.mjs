@@ -58,7 +58,8 @@ const stages = [
     check('type check (demo server and browser tests)', npx, ['tsc', '--noEmit', '-p', 'e2e']),
     check('lint', npx, ['eslint', '.', '--max-warnings', '0', '--concurrency=auto']),
     check('format', npx, ['prettier', '--check', '.']),
-    check('unit tests', npx, ['jest', '--ci']),
+    // Half the cores: lint's threads take the other half.
+    check('unit tests', npx, ['jest', '--ci', '--maxWorkers=50%']),
   ],
   [check('web export', process.execPath, ['scripts/export.mjs', 'web'])],
   // The native bundles come after the web build (each export clears the bundler's cache) and
