@@ -1,100 +1,73 @@
-import { Fragment, type ReactNode, useMemo } from 'react';
-import { Linking, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { getColor } from '@/library/palette/Tones';
-import { TextSystems } from '@/ui/typography/TextSystems';
-import { fonts } from '@/ui/typography/Fonts';
+import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
+import { PieceLoadError } from '@/ui/loading/LazyPiece';
 
-import { type HtmlNode, isOpenableLink, parseHtml } from './parseHtml';
+import type { HtmlViewProps } from './HtmlView';
 
 export type HtmlRendererProps = { html: string; testID?: string };
 
-const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+type HtmlViewType = ComponentType<HtmlViewProps>;
 
-function styleOf(name: string): TextStyle | null {
-  switch (name) {
-    case 'strong':
-    case 'b':
-      return { ...fonts.monserrat.bold };
-    case 'em':
-    case 'i':
-      return { ...fonts.monserrat.regularItalic };
-    case 'u':
-      return { textDecorationLine: 'underline' };
-    case 's':
-    case 'del':
-      return { textDecorationLine: 'line-through' };
-    default:
-      return null;
-  }
+let loaded: HtmlViewType | null = null;
+let loading: Promise<HtmlViewType> | null = null;
+
+// The HTML renderer and its parser are fetched with the first page that draws rich content
+// (their own file on the web), not with the first screen. A failed fetch is forgotten, so that
+// a retry fetches again.
+function fetchHtmlView(): Promise<HtmlViewType> {
+  loading ??= import('./HtmlView').then(
+    (piece) => {
+      loaded = piece.HtmlView;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw new PieceLoadError('HtmlView', error);
+    },
+  );
+  return loading;
 }
 
-function openLink(href: string) {
-  Linking.openURL(href).catch(() => {
-    // A link the device cannot open leaves the page as it is.
-  });
-}
+type Drawing = { Loaded: HtmlViewType | null; failure: unknown; attempt: number };
 
-function renderNodes(nodes: HtmlNode[], path: string): ReactNode[] {
-  const drawn: ReactNode[] = [];
-  nodes.forEach((node, index) => {
-    const key = `${path}.${index}`;
-    if (node.kind === 'text') {
-      drawn.push(node.text);
-      return;
-    }
-    if (node.name === 'br') {
-      drawn.push('\n');
-      return;
-    }
-    const children = renderNodes(node.children, key);
-    // Blocks follow one another on lines of their own.
-    if (BLOCK_TAGS.has(node.name) && drawn.length > 0) drawn.push('\n');
-    if (node.name === 'a') {
-      const href = node.attributes.href;
-      drawn.push(
-        <Text
-          key={key}
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={isOpenableLink(href) ? () => openLink(href.trim()) : undefined}
-        >
-          {children}
-        </Text>,
-      );
-      return;
-    }
-    const style = styleOf(node.name);
-    drawn.push(
-      style ? (
-        <Text key={key} style={style}>
-          {children}
-        </Text>
-      ) : (
-        <Fragment key={key}>{children}</Fragment>
-      ),
-    );
-  });
-  return drawn;
-}
-
-/** An HTML fragment from the backend drawn as native text in the body style. */
+/** An HTML fragment from the backend drawn as native views in the body style. */
 export function HtmlRenderer({ html, testID }: HtmlRendererProps) {
-  const content = useMemo(() => renderNodes(parseHtml(html), 'html'), [html]);
+  // Drawn through an ordinary update, not a suspended lazy component, which React would draw
+  // at its lowest priority while the page's animations update at every frame.
+  const [drawing, setDrawing] = useState<Drawing>(() => ({
+    Loaded: loaded,
+    failure: null,
+    attempt: 0,
+  }));
+  const { Loaded, failure, attempt } = drawing;
+  const waiting = Loaded === null && failure === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let current = true;
+    fetchHtmlView().then(
+      (view) => {
+        if (current) setDrawing({ Loaded: view, failure: null, attempt });
+      },
+      (error: unknown) => {
+        if (current) setDrawing({ Loaded: null, failure: error, attempt });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [waiting, attempt]);
+
   return (
-    <Text testID={testID} style={styles.base}>
-      {content}
-    </Text>
+    <View testID={testID}>
+      {Loaded ? <Loaded html={html} /> : null}
+      {failure ? (
+        <ErrorViewContainer
+          error={failure}
+          onRetry={() => setDrawing({ Loaded: null, failure: null, attempt: attempt + 1 })}
+        />
+      ) : null}
+    </View>
   );
 }
-
-const TEXT_COLOR = getColor('DeepBlue', 0.7);
-
-const styles = StyleSheet.create({
-  base: { ...TextSystems.body, color: TEXT_COLOR },
-  link: {
-    color: TEXT_COLOR,
-    textDecorationLine: 'underline',
-    textDecorationColor: TEXT_COLOR,
-  },
-});

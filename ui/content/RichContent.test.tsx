@@ -1,6 +1,6 @@
-import { Linking, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Linking, StyleSheet, type ViewStyle } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readRecord } from '@/library/schema/RecordSchema';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -13,7 +13,6 @@ import {
   readHeightMessage,
   stripActiveContent,
 } from './contentPages';
-import { parseHtml } from './parseHtml';
 import { RichContent } from './RichContent';
 
 // A player whose status notifications the test sends, as the platform's player would.
@@ -68,6 +67,12 @@ function draw(blocks: ContentBlock[] | null | undefined, onError = jest.fn()) {
   return onError;
 }
 
+/** Draws the blocks and waits for the HTML renderer, fetched with the first rich content. */
+async function drawWithHtml(blocks: ContentBlock[]) {
+  draw(blocks);
+  await act(async () => undefined);
+}
+
 function pageMessage(data: string, url = 'about:blank') {
   act(() => mockWebView.onMessage?.({ nativeEvent: { data, url } }));
 }
@@ -118,8 +123,8 @@ describe('RichContent', () => {
     expect(screen.queryByTestId('rich-content')).toBeNull();
   });
 
-  it('puts a spacer before every block after the first, a block of unknown type included', () => {
-    draw([
+  it('puts a spacer before every block after the first, a block of unknown type included', async () => {
+    await drawWithHtml([
       { type: 'Title', level: 1, content: 'Alerte météo' },
       { type: 'Carousel' },
       { type: 'Paragraph', content: { html: '<p>Le campus ferme à 18h.</p>' } },
@@ -152,8 +157,8 @@ describe('RichContent', () => {
     });
   });
 
-  it('draws a paragraph with its marks and links, links in the body colour', () => {
-    draw([
+  it('draws a paragraph with its marks and links, links in the body colour', async () => {
+    await drawWithHtml([
       {
         type: 'Paragraph',
         content: {
@@ -172,8 +177,10 @@ describe('RichContent', () => {
     expect(open).toHaveBeenCalledWith('https://brackwell.example/inscription');
   });
 
-  it('opens no script link of a paragraph', () => {
-    draw([{ type: 'Paragraph', content: { html: '<a href="javascript:alert(1)">ici</a>' } }]);
+  it('opens no script link of a paragraph', async () => {
+    await drawWithHtml([
+      { type: 'Paragraph', content: { html: '<a href="javascript:alert(1)">ici</a>' } },
+    ]);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByText('ici'));
     expect(open).not.toHaveBeenCalled();
@@ -200,8 +207,8 @@ describe('RichContent', () => {
     });
   });
 
-  it('draws nested lists from the first sub-list of each item only', () => {
-    draw([
+  it('draws nested lists from the first sub-list of each item only', async () => {
+    await drawWithHtml([
       {
         type: 'List',
         items: [
@@ -252,6 +259,75 @@ describe('RichContent', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the HTML of a paragraph', () => {
+  const body =
+    '<h2>Rentrée 2026</h2>' +
+    '<p>Tout est sur <a href="https://brackwell.example/rentree">le portail</a> &amp; ici.</p>' +
+    '<ul><li>Carte étudiante</li><li>Photo</li></ul>' +
+    '<ol><li>Inscription</li><li>Paiement</li></ol>' +
+    '<img src="https://cdn.example/amphi.jpg" alt="Amphi A" width="800" height="400">';
+
+  it('draws a heading, a bulleted and a numbered list, a picture and a link each as such', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(800, 400));
+    await drawWithHtml([{ type: 'Paragraph', content: { html: body } }]);
+
+    const heading = screen.getByRole('header', { name: 'Rentrée 2026' });
+    expect(StyleSheet.flatten(screen.getByText('Rentrée 2026').props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '700',
+      color: 'rgb(6, 22, 107)',
+    });
+    expect(heading).toBeOnTheScreen();
+
+    // Bullets are drawn marks, numbers are texts before each item.
+    const [bulleted, numbered] = [screen.getByTestId('ul'), screen.getByTestId('ol')];
+    expect(within(bulleted).getAllByTestId('marked-list-item')).toHaveLength(2);
+    expect(within(bulleted).queryAllByTestId('marker-box')).toHaveLength(0);
+    expect(within(bulleted).getByText('Carte étudiante')).toBeOnTheScreen();
+    expect(
+      within(numbered)
+        .getAllByTestId('marker-box')
+        .map((marker) => marker.props.children),
+    ).toEqual(['1.\u00a0', '2.\u00a0']);
+    expect(within(numbered).getByText('Paiement')).toBeOnTheScreen();
+
+    const picture = await screen.findByTestId('image-success');
+    expect(picture.props.source).toMatchObject({ uri: 'https://cdn.example/amphi.jpg' });
+    expect(screen.getByLabelText('Amphi A')).toBeOnTheScreen();
+
+    const link = screen.getByRole('link', { name: 'le portail' });
+    expect(screen.getByText(/& ici\./)).toBeOnTheScreen();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(link);
+    expect(open).toHaveBeenCalledWith('https://brackwell.example/rentree');
+  });
+
+  it('draws no script, frame, player or device file, and keeps the kit colours', async () => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    await drawWithHtml([
+      {
+        type: 'Paragraph',
+        content: {
+          html:
+            '<p style="color: red; font-size: 40px">Texte</p><script>alert(1)</script>' +
+            '<iframe src="https://frame.example/"></iframe><video src="https://v.example/a.mp4"></video>' +
+            '<img src="file:///etc/photo.jpg" alt="Fichier"><img src="data:image/png;base64,AAAA" alt="Incluse">',
+        },
+      },
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Texte').props.style)).toMatchObject({
+      fontSize: 14,
+      color: 'rgba(6, 22, 107, 0.7)',
+    });
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.queryByLabelText('Fichier')).toBeNull();
+    expect(screen.queryByLabelText('Incluse')).toBeNull();
+    expect(screen.queryByTestId('iframe')).toBeNull();
+    expect(screen.queryByTestId('video')).toBeNull();
+    expect(getSize).not.toHaveBeenCalled();
+  });
 });
 
 describe('the video block', () => {
@@ -421,9 +497,5 @@ describe('the schema of blocks', () => {
     expect(() => readRecord(ContentBlocksSchema, [block], 'content blocks')).toThrow(
       'Unexpected content blocks',
     );
-  });
-
-  it('parses entities and drops script content', () => {
-    expect(parseHtml('a &amp; b<script>x()</script>')).toEqual([{ kind: 'text', text: 'a & b' }]);
   });
 });

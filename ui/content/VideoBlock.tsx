@@ -10,7 +10,7 @@ import { LoadingView } from '@/ui/loading/LoadingView';
 import { DarkProvider } from '@/ui/theme/Theme';
 import { Typo } from '@/ui/typography/Typo';
 
-import { CONTENT_WIDTH } from './blocks';
+import { CONTENT_WIDTH } from './contentWidth';
 import type { VideoContentBlock, VideoError } from './ContentBlock';
 
 const FULLSCREEN = { enable: true, orientation: 'landscape' } as const;

@@ -3,7 +3,6 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { getColor } from '@/library/palette/Tones';
 import { Touchable } from '@/ui/common/Touchable';
-import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
 
@@ -23,19 +22,12 @@ import {
   readHeightMessage,
   TABLE_HEIGHT_SCRIPT,
 } from './contentPages';
+import { CONTENT_WIDTH } from './contentWidth';
 import { ContentWebView } from './ContentWebView';
 import { HtmlRenderer } from './HtmlRenderer';
 import { Image } from './Image';
-import { isOpenableLink } from './parseHtml';
-
-/** The width blocks are drawn at: the screen less the page's two side spaces. */
-export const CONTENT_WIDTH = Layout.screen.width - 2 * Layout.space;
-
-const TITLE_SIZES: Record<number, number> = { 1: 20, 2: 16, 3: 14, 4: 12, 5: 10, 6: 8 };
-
-export function getTitleSize(level: unknown): number {
-  return (typeof level === 'number' && TITLE_SIZES[level]) || 12;
-}
+import { getTitleSize } from './titleSizes';
+import { isOpenableLink } from './openableLink';
 
 export function TitleBlock({ block }: { block: TitleContentBlock }) {
   return (

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useKitServices } from '@/ui/window/KitServices';
 
 import { readLinkMessage } from './contentPages';
-import { isOpenableLink } from './parseHtml';
+import { isOpenableLink } from './openableLink';
 
 /**
  * Reads one message of a content page: a tapped link opens outside the app, through the
