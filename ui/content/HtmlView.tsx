@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import RenderHtml, {
   defaultSystemFonts,
@@ -15,7 +15,7 @@ import { fontNames, fonts } from '@/ui/typography/Fonts';
 import { applySizing, TextSystems } from '@/ui/typography/TextSystems';
 
 import { CONTENT_WIDTH } from './contentWidth';
-import { isOpenableLink, isShownPicture } from './openableLink';
+import { isOpenableLink, shownPictureAddress } from './openableLink';
 import { getTitleSize } from './titleSizes';
 
 export type HtmlViewProps = { html: string };
@@ -73,9 +73,21 @@ const ignoredDomTags = [
   'textarea',
 ];
 
+const pageOrigin = Platform.OS === 'web' ? (globalThis.location?.origin ?? null) : null;
+
 // A picture from the device or an inline document is dropped, as is one without an address.
 const ignoreDomNode: RenderHTMLProps['ignoreDomNode'] = (node) =>
-  isDomElement(node) && node.name === 'img' && !isShownPicture(node.attribs.src);
+  isDomElement(node) &&
+  node.name === 'img' &&
+  shownPictureAddress(node.attribs.src, pageOrigin) === null;
+
+// The kept ones are fetched from their full address, whatever base the HTML names.
+const domVisitors: RenderHTMLProps['domVisitors'] = {
+  onElement: (element) => {
+    if (element.name !== 'img') return;
+    element.attribs.src = shownPictureAddress(element.attribs.src, pageOrigin) ?? '';
+  },
+};
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -107,6 +119,7 @@ export const HtmlView = memo(function HtmlView({ html }: HtmlViewProps) {
       enableCSSInlineProcessing={false}
       ignoredDomTags={ignoredDomTags}
       ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
       renderersProps={renderersProps}
     />
   );

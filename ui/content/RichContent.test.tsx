@@ -13,6 +13,7 @@ import {
   readHeightMessage,
   stripActiveContent,
 } from './contentPages';
+import { shownPictureAddress } from './openableLink';
 import { RichContent } from './RichContent';
 
 // A player whose status notifications the test sends, as the platform's player would.
@@ -327,6 +328,24 @@ describe('the HTML of a paragraph', () => {
     expect(screen.queryByTestId('iframe')).toBeNull();
     expect(screen.queryByTestId('video')).toBeNull();
     expect(getSize).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address of a picture of the HTML', () => {
+  it.each`
+    src                                 | origin                     | shown
+    ${'https://cdn.example/a.jpg'}      | ${null}                    | ${'https://cdn.example/a.jpg'}
+    ${' http://cdn.example/a.jpg '}     | ${null}                    | ${'http://cdn.example/a.jpg'}
+    ${'/demo-pictures/news/campus.png'} | ${'http://127.0.0.1:8080'} | ${'http://127.0.0.1:8080/demo-pictures/news/campus.png'}
+    ${'/demo-pictures/news/campus.png'} | ${null}                    | ${null}
+    ${'//other.example/a.jpg'}          | ${'http://127.0.0.1:8080'} | ${null}
+    ${'/\\other.example/a.jpg'}         | ${'http://127.0.0.1:8080'} | ${null}
+    ${'file:///etc/photo.jpg'}          | ${'http://127.0.0.1:8080'} | ${null}
+    ${'data:image/png;base64,AAAA'}     | ${'http://127.0.0.1:8080'} | ${null}
+    ${'photo.jpg'}                      | ${'http://127.0.0.1:8080'} | ${null}
+    ${undefined}                        | ${'http://127.0.0.1:8080'} | ${null}
+  `('shows $src from a page of $origin as $shown', ({ src, origin, shown }) => {
+    expect(shownPictureAddress(src, origin)).toBe(shown);
   });
 });
 

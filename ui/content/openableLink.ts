@@ -8,7 +8,17 @@ export function isOpenableLink(href: string | undefined): href is string {
   return scheme !== undefined && OPENABLE_SCHEMES.includes(scheme);
 }
 
-/** A picture the HTML may show: one fetched from the web, never a file of the device. */
-export function isShownPicture(src: string | undefined): src is string {
-  return !!src && /^https?:\/\//i.test(src.trim());
+/**
+ * The address a picture of the HTML is shown from, or null: one on the web, never a file of the
+ * device nor an inline document. In the browser a path from the root names the app's own server,
+ * which the page came from; on a phone it would name a file.
+ */
+export function shownPictureAddress(
+  src: string | undefined,
+  pageOrigin: string | null,
+): string | null {
+  const address = src?.trim() ?? '';
+  if (/^https?:\/\//i.test(address)) return address;
+  if (pageOrigin !== null && /^\/(?![/\\])/.test(address)) return `${pageOrigin}${address}`;
+  return null;
 }
