@@ -63,11 +63,11 @@ export function SuggestionCreate({
   return (
     <Page scrollable testID="suggestion">
       <Header left={<Header.Action.Back onPress={onBack} testID="suggestion.back" />}>
-        <Header.Title text={t('Suggestion')} tone="Light" />
+        <Header.Title text={t('Suggestion')} tone="DeepBlue" />
       </Header>
       <View style={styles.content}>
         <Spacer />
-        <Typo system="body" center tone="Light">
+        <Typo system="body" center tone="DeepBlue">
           {t('suggestion')}
         </Typo>
         <Spacer />
