@@ -2,10 +2,17 @@ import { randomUUID } from 'expo-crypto';
 import * as z from 'zod/mini';
 
 import { readRecord } from '@/library/schema/RecordSchema';
-import { type Circle, isPointInCircle, type Point, type Rectangle } from '@/ui/geometry/Geometry';
+import {
+  type Circle,
+  getCircleCenter,
+  getDistance,
+  isPointInCircle,
+  type Point,
+  type Rectangle,
+} from '@/ui/geometry/Geometry';
 
 import { areSameSphereContents, type SphereContent } from './Planets';
-import { sortSpheresByDistanceTo } from './Slots';
+import { orderByScore } from './Scores';
 
 export type GalaxyLayout = {
   containerHeight: number;
@@ -143,6 +150,11 @@ export function createSphere(content: SphereContent, position: Circle, appeared:
 /** The centre of the part of the scene that the screen shows when the view is centred. */
 export function getMainPageCenter(galaxy: Galaxy): Point {
   return { type: 'Point', left: galaxy.layout.sceneWidth / 2, top: galaxy.layout.sceneHeight / 2 };
+}
+
+/** Nearest the point first; distances within the tolerance keep list order. */
+export function sortSpheresByDistanceTo(spheres: readonly Sphere[], point: Point): Sphere[] {
+  return orderByScore(spheres, (sphere) => getDistance(getCircleCenter(sphere.position), point));
 }
 
 /** Nearest the main page's centre first; equal distances keep list order. */

@@ -35,7 +35,8 @@ import {
   getContentOccupation,
   type SphereContent,
 } from './Planets';
-import { getMainPage, indexOfBest } from './Slots';
+import { indexOfBest } from './Scores';
+import { getMainPage } from './Slots';
 
 type Events = { 'galaxy.change': [] };
 

@@ -1,7 +1,7 @@
 import { buildRandomGalaxy, seededRandom } from '@/test/galaxies';
 import { type Circle, getCircleCenter, getDistance, rectangle } from '@/ui/geometry/Geometry';
 
-import { type Galaxy, setupGalaxy } from './Galaxy';
+import { type Galaxy, setupGalaxy, sortSpheresByDistanceTo } from './Galaxy';
 import { GalaxyManager } from './GalaxyManager';
 import * as Placement from './Placement';
 import { alignGalaxy, placeSpheresAround } from './Placement';
@@ -14,7 +14,6 @@ import {
   getSlotsDuetoTriangulations,
   getValidSlots,
   isValidSlot,
-  sortSpheresByDistanceTo,
 } from './Slots';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

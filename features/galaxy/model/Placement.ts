@@ -9,10 +9,10 @@ import {
   getSlotsAllAroundSphere,
   getSpheresBox,
   isInsideSceneHeight,
-  SCORE_TOLERANCE,
   startPlacement,
   triangulate,
 } from './Slots';
+import { SCORE_TOLERANCE } from './Scores';
 
 export type Placement = {
   /** In placing order: the anchor, the sphere nearest to it, then the others as placed. */

@@ -3,7 +3,8 @@ import { type Circle, getCircleCenter, getDistance } from '@/ui/geometry/Geometr
 
 import type { Galaxy } from './Galaxy';
 import type { Placement } from './Placement';
-import { indexOfBest, searchValidSlots, startPlacement } from './Slots';
+import { indexOfBest } from './Scores';
+import { searchValidSlots, startPlacement } from './Slots';
 
 /**
  * The placement read literally: every slot of every remaining sphere is computed afresh at each

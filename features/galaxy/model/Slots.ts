@@ -11,24 +11,14 @@ import {
   type Rectangle,
 } from '@/ui/geometry/Geometry';
 
-import type { Galaxy, Sphere } from './Galaxy';
-
-/**
- * Scores closer than this count as equal, so that ties break by order as meant: the sum of two
- * distances of one slot may come out as 312.9999999999999 where another's is 313.
- */
-export const SCORE_TOLERANCE = 1e-6;
+import { type Galaxy, type Sphere, sortSpheresByDistanceTo } from './Galaxy';
+import { indexOfBest, orderByScore, SCORE_TOLERANCE } from './Scores';
 
 /** Edges exactly `space` apart do not overlap: this absorbs rounding. */
 const OVERLAP_TOLERANCE = 0.0001;
 
 /** Slots around one sphere, every 30 degrees from 0 (right), clockwise on screen. */
 export const AROUND_ANGLES = [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330] as const;
-
-/** Nearest the point first; distances within the tolerance keep list order. */
-export function sortSpheresByDistanceTo(spheres: readonly Sphere[], point: Point): Sphere[] {
-  return orderByScore(spheres, (sphere) => getDistance(getCircleCenter(sphere.position), point));
-}
 
 export function getScene(galaxy: Galaxy): Rectangle {
   return { type: 'Rectangle', width: galaxy.layout.sceneWidth, height: galaxy.layout.sceneHeight };
@@ -172,28 +162,6 @@ export function searchValidSlots(galaxy: Galaxy, size: number): ValidSlots {
 /** Never empty: as a last resort the scene centre, valid or not. */
 export function getValidSlots(galaxy: Galaxy, size: number): Circle[] {
   return searchValidSlots(galaxy, size).slots;
-}
-
-/** The index of the first score within the tolerance of the smallest one; -1 when empty. */
-export function indexOfBest(scores: readonly number[]): number {
-  let smallest = Infinity;
-  for (const score of scores) if (score < smallest) smallest = score;
-  return scores.findIndex((score) => score <= smallest + SCORE_TOLERANCE);
-}
-
-/**
- * Smallest score first; scores within the tolerance keep the order of the items, so that a
- * rounding error never decides a tie that the order should.
- */
-export function orderByScore<T>(items: readonly T[], score: (item: T) => number): T[] {
-  const left = items.map((item) => ({ item, score: score(item) }));
-  const ordered: T[] = [];
-  while (left.length > 0) {
-    const best = indexOfBest(left.map((entry) => entry.score));
-    ordered.push(left[best].item);
-    left.splice(best, 1);
-  }
-  return ordered;
 }
 
 function slotScore(slot: Circle, p1: Point, p2: Point): number {
