@@ -172,6 +172,44 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('agenda.open-month').waitFor();
     });
 
+    it('keeps a year typed digit by digit, and refuses one before 1900 with a message', async () => {
+      const { page } = camille;
+      await openAgenda(page);
+      await page.getByTestId('agenda.add-event').click();
+      const typeYear = async (year: string) => {
+        const input = page.getByTestId('datetime-sheet.wheels');
+        // Into the field's first part once the sheet stands still, then on to the year, the third
+        // part whatever the order of the browser's language; typed digit by digit.
+        await input.click({ position: { x: 16, y: 23 } });
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.type(year, { delay: 30 });
+      };
+
+      await page.getByTestId('appointment-form.start').click();
+      await typeYear('2027');
+      assert.match(await page.getByTestId('datetime-sheet.wheels').inputValue(), /^2027-/);
+      await page.getByTestId('appointment-form.start-sheet.confirm').click();
+      await page.getByTestId('appointment-form.start-sheet.confirm').waitFor({ state: 'hidden' });
+      assert.match(await page.getByTestId('appointment-form.start').innerText(), / 2027 à /);
+
+      await page.getByTestId('appointment-form.end').click();
+      await typeYear('1850');
+      const refused = page.getByTestId('appointment-form.end-sheet.year-refused');
+      await refused.waitFor();
+      assert.equal(await refused.innerText(), 'Saisissez une année à partir de 1900.');
+      await page.getByTestId('appointment-form.end-sheet.confirm').click();
+      await refused.waitFor();
+      await checkScreen(page, `agenda-year-refused-${viewport.name}`);
+      await typeYear('2028');
+      await refused.waitFor({ state: 'detached' });
+      await page.getByTestId('appointment-form.end-sheet.confirm').click();
+      await page.getByTestId('appointment-form.end-sheet.confirm').waitFor({ state: 'hidden' });
+      assert.match(await page.getByTestId('appointment-form.end').innerText(), / 2028 à /);
+      await page.getByTestId('appointment-form.back').click();
+      await page.getByTestId('agenda.list').waitFor();
+    });
+
     it('edits it, keeping its description, and the change survives a reload', async () => {
       const { page } = camille;
       await page.getByTestId(`agenda-event-${appointmentId}`).click();

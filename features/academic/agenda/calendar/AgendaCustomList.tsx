@@ -93,11 +93,17 @@ export function AgendaCustomList({
   );
 
   // Whenever the selected date or the items change, even when the day to show stays the same.
+  // The list opens on its day at once: an animation from the window's first day would draw every
+  // day on the way. Later moves are animated.
+  const scrolledOnce = useRef(false);
+  const animated = useRef(false);
   useEffect(() => {
     const target = findScrollTarget(Object.keys(items), selectedDateByUser);
     if (target === null) return;
     const index = Object.keys(items).indexOf(target);
-    list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+    animated.current = scrolledOnce.current;
+    scrolledOnce.current = true;
+    list.current?.scrollToIndex({ index, viewPosition: 0, animated: animated.current });
   }, [items, selectedDateByUser]);
 
   useEffect(
@@ -113,7 +119,7 @@ export function AgendaCustomList({
     if (retry.current !== null) clearTimeout(retry.current);
     retry.current = setTimeout(() => {
       retry.current = null;
-      list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      list.current?.scrollToIndex({ index, viewPosition: 0, animated: animated.current });
     }, 50);
   }, []);
 
