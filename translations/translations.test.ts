@@ -29,7 +29,7 @@ const keyCounts: [string, number][] = [
   ['absences', 13],
   ['ads', 30],
   ['news', 16],
-  ['chat', 46],
+  ['chat', 49],
   ['groups', 32],
   ['smartsearch', 39],
   ['transcript', 5],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 478 keys in all', () => {
+  it('hold 481 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(478);
+    expect(total).toBe(481);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
