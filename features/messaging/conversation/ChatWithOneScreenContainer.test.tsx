@@ -202,6 +202,13 @@ describe('ChatWithOneScreenContainer, reading and sending', () => {
     expect(fake.notification.useCatcher).toHaveBeenCalledWith(`vesk://chat/${conversation.id}`);
   });
 
+  it('announces nothing on opening a conversation read already, and still sends the receipt', async () => {
+    const conversation = makeConversation({ unread_messages_nb: 0 });
+    const fake = await open(conversation);
+    expect(fake.chat.readLastMessages).toHaveBeenCalledWith(conversation.id, [older]);
+    expect(fake.chat.handleConversationChange).not.toHaveBeenCalled();
+  });
+
   it('sends the field’s text as the signed-in student and shows it once the server answers', async () => {
     const conversation = makeConversation();
     const fake = await open(conversation);

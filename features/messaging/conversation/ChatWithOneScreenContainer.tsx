@@ -90,7 +90,8 @@ export function ChatWithOneScreenContainer({
     // The service's own record, changed in place and handed back, so every view follows.
     const own = DataSet.search(chat.getConversations(), conversationId);
     chat.readLastMessages(conversationId, list);
-    if (!own) return;
+    // Announced only when the count drops: an announcement draws every view of the list again.
+    if (!own || own.unread_messages_nb === 0) return;
     own.unread_messages_nb = 0;
     chat.handleConversationChange(own);
   }, [messages, record, conversationId, chat]);

@@ -17,7 +17,18 @@ const lucas = { id: 58, firstname: 'Lucas', lastname: 'Oliveira', photo: null };
 
 function renderSearch(conversations = [makeConversation()]) {
   const fake = createFakeChat(conversations);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), getParent: jest.fn() };
+  const focused = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    getParent: jest.fn(),
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focused.add(listener);
+      return () => focused.delete(listener);
+    }),
+    /** The student comes back to the screen. */
+    focus: () => act(() => focused.forEach((listener) => listener())),
+  };
   const store = new Map<string, unknown>();
   const data = {
     fetch: jest.fn(async () => [lucas]),
@@ -126,6 +137,10 @@ describe('NewConversationContainer, choosing a student', () => {
       conversation: 'new-thread',
     });
     expect(mockChatCreateEvent).toHaveBeenCalledTimes(1);
+    // Not drawn again on the way out, only once the student comes back.
+    expect(screen.queryByTestId('new-conversation')).toBeNull();
+    context.navigation.focus();
+    expect(screen.getByTestId('new-conversation.search').props.value).toBe('Lucas');
   });
 
   it('reports a failed creation and brings the search back as it was', async () => {

@@ -53,17 +53,19 @@ export function NewConversationContainer({
         navigation.navigate('ChatWithOne', { conversation: existing.id });
         return;
       }
+      // The request leaves first: the loading view is drawn while it is on its way.
+      const creation = chat.createAndJoinChatThread(
+        me,
+        // The student's record is sent as it is: the backend makes the chat member of it.
+        [student as unknown as Participant],
+        `${me.firstname} ${me.lastname}`,
+      );
       setCreating(true);
       try {
-        // The student's record is sent as it is: the backend makes the chat member of it.
-        const created = await chat.createAndJoinChatThread(
-          me,
-          [student as unknown as Participant],
-          `${me.firstname} ${me.lastname}`,
-        );
+        const created = await creation;
         chat.handleConversationChange(created);
         analytics.current.chatCreateEvent();
-        setCreating(false);
+        // The search is drawn again only when the student comes back to it, not on the way out.
         navigation.navigate('ChatWithOne', { conversation: created.id });
       } catch (error) {
         setCreating(false);
@@ -72,6 +74,8 @@ export function NewConversationContainer({
     },
     [chat, me, navigation, inform],
   );
+
+  useEffect(() => navigation.addListener('focus', () => setCreating(false)), [navigation]);
 
   const onSmartSearch = useCallback(() => {
     navigation.goBack();

@@ -43,9 +43,9 @@ export function GroupCreationContainer({
         // Listed before the chat opens: the chat looks its conversation up in the list.
         chat.handleConversationChange(created);
         analytics.current.chatCreateGroupEvent();
-        setCreating(false);
-        // The chat takes the form's place: Back from it must not offer the filled form again,
-        // where a second press would create a second group.
+        // The chat takes the form's place, which is not drawn again on the way out: Back from
+        // the chat must not offer the filled form again, where a second press would create a
+        // second group.
         navigation.replace('ChatWithGroup', { group: created.id });
       } catch (error) {
         setCreating(false);
