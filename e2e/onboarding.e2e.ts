@@ -136,7 +136,8 @@ for (const viewport of VIEWPORTS) {
         me.assistances.map((area) => area.id),
         [23],
       );
-      const photo = await fetch(me.photo!);
+      // The backend keeps the address relative to its own origin.
+      const photo = await fetch(new URL(me.photo!, origin));
       assert.equal(photo.headers.get('content-type'), 'image/jpeg');
 
       await page.getByTestId('onboarding.done.quit').click();
