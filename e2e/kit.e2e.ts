@@ -87,7 +87,12 @@ for (const viewport of VIEWPORTS)
         assert.ok(await element.isVisible(), `the ${section} section shows`);
         await page.waitForTimeout(150);
         await saveScreenshot(page, `kit-${viewport.name}-${section}`);
-        if (!read.has(section)) await readContrast(section);
+        if (!read.has(section)) {
+          // The section at the window's top: the reading holds as many sections as fit.
+          await element.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+          await page.waitForTimeout(150);
+          await readContrast(section);
+        }
       }
 
       // The gallery is one screen: one full scan.
