@@ -130,7 +130,8 @@ async function main() {
   await waitForHome(page);
   const second = await openAndTime(page);
 
-  // From the top of the window to its end, by the mouse wheel, as a student would scroll.
+  // From the top of the window to its end, by the mouse wheel, as a student would scroll. The
+  // list grows as it draws further days: it ends when a second of wheeling moves it no more.
   const list = page.getByTestId('agenda.list');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
@@ -138,7 +139,7 @@ async function main() {
   await list.hover();
   const scrollTop = () => list.evaluate((element) => element.scrollTop);
   let steps = 0;
-  for (let still = 0, previous = await scrollTop(); still < 5 && steps < 1000; steps += 1) {
+  for (let still = 0, previous = await scrollTop(); still < 20 && steps < 1000; steps += 1) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(50);
     const now = await scrollTop();
