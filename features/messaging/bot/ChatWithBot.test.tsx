@@ -71,6 +71,14 @@ describe('ChatWithBot, messages and choices', () => {
     expect(choose[1]).toHaveBeenCalledTimes(2);
     // The student's choice adds nothing to the list.
     expect(shownTexts()).toEqual(['Bonjour !']);
+
+    // A later question leaves the earlier choices on screen, and pressable.
+    const later = jest.fn();
+    play({ id: '3', type: 'AskToChoose', options: [{ id: 'p0', text: 'Oui', onSelect: later }] });
+    fireEvent.press(screen.getByTestId('suggestion.o2'));
+    expect(choose[2]).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^suggestion\./)).toHaveLength(4);
   });
 });
 
