@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
-
 export type SheetBackgroundProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
 /** Fills the sheet with rounded top corners; its children are the fill. */
@@ -10,9 +8,9 @@ export function SheetBackground({ style, children }: SheetBackgroundProps) {
   return <View style={[style, styles.background]}>{children}</View>;
 }
 
-/** A background with a fixed fill, in the form the host takes as a sheet's background. */
+/** A background with a fixed fill, in the form a sheet takes as its background. */
 export function bindSheetBackground(fill: ReactNode) {
-  return function BoundSheetBackground({ style }: BottomSheetBackgroundProps) {
+  return function BoundSheetBackground({ style }: Pick<SheetBackgroundProps, 'style'>) {
     return <SheetBackground style={style}>{fill}</SheetBackground>;
   };
 }

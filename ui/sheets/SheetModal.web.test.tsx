@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { SheetModal, type SheetModalRef, toSheetHeight } from '@/ui/sheets/SheetModal.web';
+import type { SheetModalRef } from '@/ui/sheets/SheetModal';
+import { SheetModal, toSheetHeight } from '@/ui/sheets/SheetModal.web';
 
 describe('toSheetHeight', () => {
   it.each`

@@ -1,7 +1,5 @@
 import {
-  type ComponentType,
-  forwardRef,
-  type ReactNode,
+  type RefAttributes,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -12,17 +10,20 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import type { BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getColor } from '@/library/palette/Tones';
+
+// The phones' file holds the contract that both forms are typed by.
+import type { SheetModalProps, SheetModalRef } from './SheetModal';
 
 // The browser form of the host's sheet: a modal layer over the page with a dimmed backdrop and a
 // panel that slides up to its snap point. It offers the host's methods that the kit calls and
@@ -42,19 +43,6 @@ export function toSheetHeight(point: SnapPoint | undefined, windowHeight: number
   return windowHeight / 2;
 }
 
-export type SheetModalProps = Pick<
-  BottomSheetModalProps,
-  'snapPoints' | 'onDismiss' | 'handleComponent' | 'backgroundComponent' | 'index'
-> &
-  Omit<Partial<BottomSheetModalProps>, 'children'> & { children?: ReactNode };
-
-export type SheetModalMethods = {
-  present: () => void;
-  dismiss: () => void;
-  snapToIndex: (index: number) => void;
-  close: () => void;
-};
-
 function StandardHandle() {
   return (
     <View style={styles.handle}>
@@ -63,22 +51,20 @@ function StandardHandle() {
   );
 }
 
-function StandardBackground({ style }: { style?: ViewStyle }) {
+function StandardBackground({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[style, styles.background]} />;
 }
 
-const SheetModalView = forwardRef<SheetModalMethods, SheetModalProps>(function SheetModal(
-  {
-    snapPoints,
-    index = 0,
-    onDismiss,
-    handleComponent,
-    backgroundComponent,
-    accessibilityLabel,
-    children,
-  },
+export function SheetModal({
   ref,
-) {
+  snapPoints,
+  index = 0,
+  onDismiss,
+  handleComponent,
+  backgroundComponent,
+  accessibilityLabel,
+  children,
+}: SheetModalProps & RefAttributes<SheetModalRef>) {
   const { t } = useTranslation('common');
   const { height: windowHeight } = useWindowDimensions();
   const [shown, setShown] = useState(false);
@@ -135,10 +121,8 @@ const SheetModalView = forwardRef<SheetModalMethods, SheetModalProps>(function S
     [height],
   );
 
-  const Handle = (
-    handleComponent === undefined ? StandardHandle : handleComponent
-  ) as ComponentType | null;
-  const Fill = (backgroundComponent ?? StandardBackground) as ComponentType<{ style?: ViewStyle }>;
+  const Handle = handleComponent === undefined ? StandardHandle : handleComponent;
+  const Fill = backgroundComponent ?? StandardBackground;
 
   return (
     <Modal
@@ -166,13 +150,7 @@ const SheetModalView = forwardRef<SheetModalMethods, SheetModalProps>(function S
       </View>
     </Modal>
   );
-});
-
-// The host's sheet type is what screens hold their reference as; this form offers the part of it
-// that the kit calls.
-export const SheetModal =
-  SheetModalView as unknown as typeof import('@gorhom/bottom-sheet').BottomSheetModal;
-export type SheetModalRef = import('@gorhom/bottom-sheet').BottomSheetModal;
+}
 
 export const SheetScrollView = ScrollView;
 
