@@ -8,6 +8,7 @@ const stub = {
 };
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
+// Node's module loader is internal: its types do not list it.
 const modules = Module as unknown as { _load: Loader };
 const load = modules._load;
 modules._load = (request, parent, isMain) =>

@@ -121,6 +121,8 @@ export function parseRealtimeFrame(data: unknown): RealtimeFrame | null {
   }
 }
 
+// The service sets the handlers with narrower events than the DOM's, which the socket still calls
+// with the fields read here.
 const openGlobalSocket: OpenRealtimeSocket = (url) =>
   new WebSocket(url) as unknown as RealtimeSocket;
 

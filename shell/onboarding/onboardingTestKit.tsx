@@ -14,6 +14,7 @@ export function makeOnboardingServices(me: Partial<Me>, answer: Answer) {
   });
   whoami.setMe(makeMe(27, { onboarded: false, ...me }));
   const inform = { error: jest.fn(), info: jest.fn(), confirm: jest.fn() };
+  // Only the services the onboarding reads; any other one a screen reaches fails the test.
   const services = {
     data,
     whoami,

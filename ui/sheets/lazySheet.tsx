@@ -34,6 +34,7 @@ export function lazySheet<Sheet extends ComponentType<never>>(load: () => Promis
   const fetchCode = () => {
     loading ??= load().then(
       (sheet) => {
+        // Drawn with the very props the stand-in was given, which are the sheet's own.
         loaded = sheet as unknown as ComponentType<object>;
         return loaded;
       },
@@ -100,5 +101,6 @@ export function lazySheet<Sheet extends ComponentType<never>>(load: () => Promis
     }
     return null;
   }
+  // It takes the props of the sheet it stands for and hands them on unchanged.
   return LazySheet as unknown as Sheet;
 }

@@ -39,6 +39,7 @@ export function makeProfileServices(me: Partial<Me>, answer: Answer) {
   const remote = {
     useConfiguration: () => ({ assistance_suggestion_email: 'entraide@brackwell.example' }),
   };
+  // Only the services the profile screens read; any other one a screen reaches fails the test.
   const services = { data, whoami, inform, openApp, remote } as unknown as TestServices;
   return { services, whoami, inform, openApp, sent, bodies, fetch };
 }

@@ -13,6 +13,7 @@ export function MenuDrawerContainer({
   const { whoami } = ServicesContext.useAll();
   const me = whoami.useMe();
   const actions = usePlanetActions();
+  // The drawer hands a route it lacks to the tabs above it, which its type does not list.
   const tabs = navigation as unknown as FeatureNavigation;
   return (
     <MenuDrawer
