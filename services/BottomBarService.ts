@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import EventEmitter from 'eventemitter3';
 
+import { callHook } from '@/library/helpers/callHook';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 
 type Instruction = { id: string; visible: boolean };
@@ -33,8 +34,6 @@ export class BottomBarService {
   }
 
   useVisibility(): boolean {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.isVisible(), this.emitter);
+    return callHook(useEmittedState, () => this.isVisible(), this.emitter);
   }
 }

@@ -2,6 +2,7 @@ import EventEmitter from 'eventemitter3';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { callHook } from '@/library/helpers/callHook';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 
 /** The version of the galaxy layout; stored galaxies of another version are never read. */
@@ -74,9 +75,7 @@ export class GalaxyService<Galaxy extends object = StoredGalaxy> {
   }
 
   useGalaxy(): Galaxy | null {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.galaxy, this.emitter);
+    return callHook(useEmittedState, () => this.galaxy, this.emitter);
   }
 
   private async read(): Promise<Galaxy | null> {

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import MatomoTracker, { MatomoContext, type MatomoUserInfo } from 'matomo-tracker-react-native';
 import { UAParser } from 'ua-parser-js';
 
+import { callHook } from '@/library/helpers/callHook';
 import type { Environment } from '@/services/Environment';
 import { REQUEST_TIME_LIMIT_MS } from '@/services/networkClient';
 import { ServicesContext } from '@/services/ServicesContext';
@@ -155,12 +156,13 @@ export class MatomoService {
   private readonly tracker: AnalyticsTracker;
   private readonly user: UserInformation;
 
-  /** Without arguments, reads the screen's contexts: only while the screen is being drawn. */
+  /**
+   * Without arguments, reads the screen's contexts through their hooks: built only while the
+   * screen is being drawn, the same way at every drawing.
+   */
   constructor(tracker?: AnalyticsTracker, whoami?: IdentitySource) {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    this.tracker = tracker ?? useContextTracker();
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    const identity = whoami ?? ServicesContext.useAll().whoami;
+    this.tracker = tracker ?? callHook(useContextTracker);
+    const identity = whoami ?? callHook(ServicesContext.useAll).whoami;
     this.user = userInformationOf(identity.getIdentity());
   }
 

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
 
+import { callHook } from '@/library/helpers/callHook';
 import { maskSensitiveValue } from '@/services/LoggingService';
 import * as notifications from '@/services/notifications';
 import type { NotificationData, PushMessage, PushToken } from '@/services/notifications';
@@ -93,9 +94,9 @@ export class FirebaseNotificationService {
    * `callback`, or nowhere without one. The callback is the one given when the link was set.
    */
   useCatcher(link: string, callback?: (data: NotificationData) => void): void {
-    // A hook offered by the service, as `useResult` is by the API service; callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    useCatcherRegistration(link, (registered) => this.addCatcher(registered, callback ?? null));
+    callHook(useCatcherRegistration, link, (registered) =>
+      this.addCatcher(registered, callback ?? null),
+    );
   }
 
   static hideNotifications(): Promise<void> {
@@ -104,8 +105,7 @@ export class FirebaseNotificationService {
 
   /** True while the app was launched in the background and has not been active yet. */
   static useHeadlessStatus(properties: LaunchProperties): boolean {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useHeadlessLaunch(properties);
+    return callHook(useHeadlessLaunch, properties);
   }
 
   private addCatcher(link: string, callback: Catcher['callback']): () => void {

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import EventEmitter from 'eventemitter3';
 import qs from 'qs';
 
+import { callHook } from '@/library/helpers/callHook';
 import { UserError } from '@/library/helpers/UserError';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import i18n from '@/services/i18n';
@@ -124,9 +125,7 @@ export class OpenAppService {
   }
 
   useModalContent(): OpenAppModalContent | null {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.content, this.emitter, 'openapp.change');
+    return callHook(useEmittedState, () => this.content, this.emitter, 'openapp.change');
   }
 
   private openDownloadSheet(app: AppToDownload): void {

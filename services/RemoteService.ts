@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import EventEmitter from 'eventemitter3';
 import * as z from 'zod/mini';
 
+import { callHook } from '@/library/helpers/callHook';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
@@ -87,9 +88,7 @@ export class RemoteService {
   }
 
   useConfiguration(): RemoteConfiguration {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.getConfiguration(), this.emitter);
+    return callHook(useEmittedState, () => this.getConfiguration(), this.emitter);
   }
 
   /** Fetches and applies in the background; a failed fetch keeps the configuration in use. */

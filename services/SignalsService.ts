@@ -1,5 +1,6 @@
 import EventEmitter from 'eventemitter3';
 
+import { callHook } from '@/library/helpers/callHook';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { type ApiRequest, ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
@@ -117,8 +118,6 @@ export class SignalsService {
   }
 
   useSignals(): Signals | null {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.signals, this.emitter);
+    return callHook(useEmittedState, () => this.signals, this.emitter);
   }
 }

@@ -1,6 +1,7 @@
 import EventEmitter from 'eventemitter3';
 import * as z from 'zod/mini';
 
+import { callHook } from '@/library/helpers/callHook';
 import type { AuthenticationService } from '@/library/auth/AuthenticationService';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { ApiRequests } from '@/library/requests/ApiRequests';
@@ -213,8 +214,7 @@ export class WhoAmIService {
   // The hooks below are offered by the service; their callers obey the hook rules.
 
   useIdentity(): Me | null {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.me, this.emitter);
+    return callHook(useEmittedState, () => this.me, this.emitter);
   }
 
   useMe(): Me {
@@ -228,8 +228,8 @@ export class WhoAmIService {
   }
 
   useShowOnboarding(): boolean {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(
+    return callHook(
+      useEmittedState,
       () => !this.onboardingSkipped && this.me !== null && !this.me.onboarded,
       this.emitter,
     );

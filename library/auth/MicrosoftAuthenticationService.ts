@@ -1,6 +1,7 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 import * as z from 'zod/mini';
 
+import { callHook } from '@/library/helpers/callHook';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import type { NetworkClient } from '@/library/requests/NetworkClient.types';
 import type { KeysStorageClient } from '@/library/storage/KeysStorageClient';
@@ -137,9 +138,7 @@ export class MicrosoftAuthenticationService implements AuthenticationService<Tok
   }
 
   useKeysPresence(): boolean {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.getKeysPresence(), this.keys.emitter);
+    return callHook(useEmittedState, () => this.getKeysPresence(), this.keys.emitter);
   }
 
   getKeysPresence(): boolean {
@@ -169,9 +168,7 @@ export class MicrosoftAuthenticationService implements AuthenticationService<Tok
   }
 
   useKeys(): MicrosoftKeys | null {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.keys.value, this.keys.emitter);
+    return callHook(useEmittedState, () => this.keys.value, this.keys.emitter);
   }
 
   private get scope(): string {

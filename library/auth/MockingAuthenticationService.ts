@@ -1,3 +1,4 @@
+import { callHook } from '@/library/helpers/callHook';
 import * as z from 'zod/mini';
 
 // Relative paths: the integration tests' Node type check does not know the app's alias.
@@ -61,9 +62,7 @@ export class MockingAuthenticationService implements AuthenticationService<numbe
   }
 
   useKeysPresence(): boolean {
-    // A hook offered by the service; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.getKeysPresence(), this.key.emitter);
+    return callHook(useEmittedState, () => this.getKeysPresence(), this.key.emitter);
   }
 
   getKeysPresence(): boolean {

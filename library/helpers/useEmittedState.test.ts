@@ -78,17 +78,19 @@ describe('useEmittedState', () => {
     expect(result.current).toBe('ready');
   });
 
-  it('subscribes once, whatever the later arguments', () => {
-    const emitter = new EventEmitter();
-    const on = jest.spyOn(emitter, 'on');
-    const { rerender } = renderHook(
-      ({ value }: { value: number }) => useEmittedState(() => value, emitter),
-      {
-        initialProps: { value: 1 },
-      },
+  it('follows a later value of get, and a later emitter in place of the first', () => {
+    const first = new EventEmitter();
+    const second = new EventEmitter();
+    const { result, rerender } = renderHook(
+      ({ value, emitter }: { value: number; emitter: EventEmitter }) =>
+        useEmittedState(() => value, emitter),
+      { initialProps: { value: 1, emitter: first } },
     );
-    rerender({ value: 2 });
-    rerender({ value: 3 });
-    expect(on).toHaveBeenCalledTimes(1);
+    rerender({ value: 2, emitter: first });
+    expect(result.current).toBe(2);
+    expect(first.listenerCount('change')).toBe(1);
+    rerender({ value: 3, emitter: second });
+    expect(result.current).toBe(3);
+    expect([first.listenerCount('change'), second.listenerCount('change')]).toEqual([0, 1]);
   });
 });

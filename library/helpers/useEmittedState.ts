@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type EventEmitter from 'eventemitter3';
 
 /**
- * get() at the first drawing, read again on each `event` of `emitter`; the screen redraws only
- * when the result is not the same value or object as the one shown.
+ * get() at each drawing, read again on each `event` of `emitter`; the screen redraws only when
+ * the result is not the same value or object as the one shown, so get must give the same object
+ * until the state changes. A later emitter or event is listened to in place of the first.
  */
 export function useEmittedState<T>(
   get: () => T,
@@ -12,19 +13,14 @@ export function useEmittedState<T>(
   emitter: EventEmitter<any>,
   event: string = 'change',
 ): T {
-  const [state, setState] = useState<T>(() => get());
-
-  useEffect(() => {
-    const read = () => setState(() => get());
-    emitter.on(event, read);
-    // An emission between the first drawing and this subscription would otherwise be missed.
-    read();
-    return () => {
-      emitter.off(event, read);
-    };
-    // Subscribed once for the screen's life: later get, emitter or event are not followed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return state;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      emitter.on(event, listener);
+      return () => {
+        emitter.off(event, listener);
+      };
+    },
+    [emitter, event],
+  );
+  return useSyncExternalStore(subscribe, get, get);
 }

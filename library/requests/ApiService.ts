@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import { callHook } from '@/library/helpers/callHook';
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
 import { readRecord } from '@/library/schema/RecordSchema';
 import { AsyncState } from '@/library/state/AsyncState';
@@ -104,9 +105,7 @@ export class ApiService {
    * carries its retry, which fetches again: every error view that draws the state offers it.
    */
   useResult<T = unknown>(request: ApiRequest, options: FetchOptions = {}): AsyncState<T> {
-    // A hook offered by the service, as `useKeys` is by the sign-in service; callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useApiResult<T>(this, request, options);
+    return callHook(useApiResult<T>, this, request, options);
   }
 
   private log(request: ApiRequest, fullUrl: string, suffix = ''): void {

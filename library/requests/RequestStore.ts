@@ -1,3 +1,4 @@
+import { callHook } from '@/library/helpers/callHook';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import EventEmitter from 'eventemitter3';
@@ -71,9 +72,7 @@ export class RequestStore {
 
   /** Hook: the request's stored result (nothing when absent), followed while the screen shows. */
   useResult<T = unknown>(request: ApiRequest): T | undefined {
-    // A hook offered by the service, as `useKeys` is by the sign-in service; callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useStoredResult(this, request) as T | undefined;
+    return callHook(useStoredResult, this, request) as T | undefined;
   }
 }
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import EventEmitter from 'eventemitter3';
 
+import { callHook } from '@/library/helpers/callHook';
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
 import { ApiRequests, type ApiRequestParams } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
@@ -205,31 +206,26 @@ export class ChatService {
 
   /** True while nobody is connected yet; a failed connection ends it too. */
   useIsLoading(): boolean {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useSyncExternalStore(this.followConnection, () => this.state === null);
+    return callHook(useSyncExternalStore, this.followConnection, () => this.state === null);
   }
 
   useIsReady(): boolean {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useSyncExternalStore(this.followConnection, () => isStateRecord(this.state));
+    return callHook(useSyncExternalStore, this.followConnection, () => isStateRecord(this.state));
   }
 
   /** Whether the chat can be reached now; a screen says so when it cannot. */
   useReachability(): ChatReachability {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useSyncExternalStore(this.followReachability, () => this.reachability);
+    return callHook(useSyncExternalStore, this.followReachability, () => this.reachability);
   }
 
   /** Read from the current state at every drawing. */
   useConversations(): Conversation[] {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    useSyncExternalStore(this.followChange, () => this.state);
+    callHook(useSyncExternalStore, this.followChange, () => this.state);
     return this.getState().conversations;
   }
 
   useUserId(): string {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    useSyncExternalStore(this.followChange, () => this.state);
+    callHook(useSyncExternalStore, this.followChange, () => this.state);
     return this.findUserId();
   }
 

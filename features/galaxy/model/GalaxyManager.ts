@@ -1,5 +1,6 @@
 import EventEmitter from 'eventemitter3';
 
+import { callHook } from '@/library/helpers/callHook';
 import { DataSet } from '@/library/helpers/DataSet';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import { during } from '@/library/time/during';
@@ -92,14 +93,11 @@ export class GalaxyManager {
   }
 
   useSpheres(): Sphere[] {
-    // A hook offered by the manager; its callers obey the hook rules.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.galaxy.spheres, this.emitter, 'galaxy.change');
+    return callHook(useEmittedState, () => this.galaxy.spheres, this.emitter, 'galaxy.change');
   }
 
   useLayout(): GalaxyLayout {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useEmittedState(() => this.galaxy.layout, this.emitter, 'galaxy.change');
+    return callHook(useEmittedState, () => this.galaxy.layout, this.emitter, 'galaxy.change');
   }
 
   /**
