@@ -4,7 +4,7 @@ import { NewsRequests } from '@/features/community/news/NewsRequests';
 import { ProfileRequests } from '@/features/community/profile/ProfileRequests';
 import { StudentRequests } from '@/features/community/student/StudentRequests';
 import { SuggestionRequests } from '@/features/community/suggestion/SuggestionRequests';
-import { MessagingRequests } from '@/features/messaging/MessagingRequests';
+import { ChatbotRequests } from '@/features/messaging/bot/ChatbotRequests';
 import { ApiRequests, type ApiRequest } from '@/library/requests/ApiRequests';
 import { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
@@ -57,7 +57,7 @@ const saves: [string, ApiRequest][] = [
   ['an appointment edited', AgendaRequests.editAppointment(5, appointment)],
   ['an appointment deleted', AgendaRequests.deleteAppointment(5)],
   ['an invitation answered', AgendaRequests.updateAppointmentRsvp(5, true)],
-  ['a chatbot step', MessagingRequests.visitStep('t-1', 4)],
+  ['a chatbot step', ChatbotRequests.visitStep('t-1', 4)],
   [
     'a message',
     chat(Endpoints.chat.sendMessage, {

@@ -17,21 +17,6 @@ const StudentListSchema = z.array(StudentSummarySchema);
 
 export const STUDENT_SEARCH_LIMIT = 10;
 
-/** The requests of the chat screens. */
-export const MessagingRequests = {
-  /** The chatbot's scripts in a language ("" lets the backend choose). */
-  getScript: (language: string) =>
-    ApiRequests.fromEndpoint(Endpoints.chatbot.getScriptV2, {
-      queryParams: { preferedLocale: language },
-    }),
-  /** Records that the student reached a step of the script. */
-  visitStep: (traversal: string, step: number | string) =>
-    ApiRequests.fromEndpoint(Endpoints.chatbot.visitNodeV2, {
-      queryParams: { traversal },
-      data: { node: String(step) },
-    }),
-};
-
 /** At most 10 students whose name matches the text. */
 export function searchStudent(search?: string | null) {
   return ApiRequests.fromEndpoint(Endpoints.students.getStudents, {

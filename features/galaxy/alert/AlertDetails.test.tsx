@@ -5,7 +5,7 @@ import { ApiRequests } from '@/library/requests/ApiRequests';
 import { SignalsService } from '@/services/SignalsService';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { type ContentPage, GalaxyRequests } from '../GalaxyRequests';
+import { type ContentPage, AlertRequests } from './AlertRequests';
 import { AlertDetails } from './AlertDetails';
 
 jest.mock('expo-notifications', () => ({}));
@@ -71,7 +71,7 @@ describe('AlertDetails', () => {
       api: { fetch: jest.fn() },
       whoami: { getIdentity: () => null, onIdChange: () => undefined },
     });
-    const request = GalaxyRequests.getAlertPage(signals, id);
+    const request = AlertRequests.getAlertPage(signals, id);
     expect(request.method).toBe('GET');
     expect(ApiRequests.buildUrl(request)).toBe(path);
     expect(request.schema?.safeParse(PAGE).success).toBe(true);

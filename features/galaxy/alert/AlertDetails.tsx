@@ -13,7 +13,7 @@ import { Inset } from '@/ui/page/Inset';
 import { Typo } from '@/ui/typography/Typo';
 import { Bumping } from '@/ui/loading/Bumping';
 
-import type { ContentPage } from '../GalaxyRequests';
+import type { ContentPage } from './AlertRequests';
 
 export type AlertDetailsProps = {
   alert: AsyncState<ContentPage> | ContentPage;

@@ -7,7 +7,7 @@ import { UserServicesContext } from '@/services/UserServicesContext';
 import { Background } from '@/ui/backgrounds/Background';
 import { Window } from '@/ui/window/Window';
 
-import { type ContentPage, GalaxyRequests } from '../GalaxyRequests';
+import { type ContentPage, AlertRequests } from './AlertRequests';
 import type { GalaxyStackParamList } from '../navigation/GalaxyRoutes';
 import { AlertDetails } from './AlertDetails';
 
@@ -16,7 +16,7 @@ export function AlertDetailsContainer() {
   const navigation = useNavigation();
   const { data, inform, logging } = ServicesContext.useAll();
   const { signals } = UserServicesContext.useAll();
-  const page = data.useResult<ContentPage>(GalaxyRequests.getAlertPage(signals, params.id));
+  const page = data.useResult<ContentPage>(AlertRequests.getAlertPage(signals, params.id));
 
   const onRead = useCallback(async () => {
     // A failure rejects before going back: the screen stays open and the student is told.

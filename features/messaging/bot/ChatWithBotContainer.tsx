@@ -10,7 +10,7 @@ import { ErrorViewContainer } from '@/ui/errors/ErrorViewContainer';
 import { Window } from '@/ui/window/Window';
 
 import { useBotIdentity } from '../inbox/useBotIdentity';
-import { MessagingRequests } from '../MessagingRequests';
+import { ChatbotRequests } from './ChatbotRequests';
 
 import { ChatWithBot } from './ChatWithBot';
 
@@ -35,11 +35,11 @@ export function ChatWithBotContainer() {
       setLastMessage(payload);
     };
     const player = new ChatbotPlayer({
-      onFetchBundle: (language) => api.current.fetch(MessagingRequests.getScript(language)),
+      onFetchBundle: (language) => api.current.fetch(ChatbotRequests.getScript(language)),
       onStepConsumed: (bundle, _script, step) => {
         if (bundle.traversal === null) return undefined;
         return api.current
-          .fetch(MessagingRequests.visitStep(bundle.traversal, step.id))
+          .fetch(ChatbotRequests.visitStep(bundle.traversal, step.id))
           .catch(() => undefined);
       },
       onShowMessage: keep,

@@ -12,7 +12,7 @@ export const ContentPageSchema: z.ZodMiniType<ContentPage> = z.object({
   blocks: ContentBlocksSchema,
 });
 
-export const GalaxyRequests = {
+export const AlertRequests = {
   /** The alert's page; its id goes into the path encoded, as every path parameter does. */
   getAlertPage: (signals: Pick<SignalsService, 'getSignalDetailsRequest'>, id: AlertId) =>
     ({ ...signals.getSignalDetailsRequest(id), schema: ContentPageSchema }) satisfies ApiRequest,
