@@ -232,7 +232,11 @@ for (const [camilleSize, lucasSize] of [
         assert.ok(Date.now() < end, 'the chatbot did not reach its end');
         // The newest question's choices come first in the list.
         const first = page.locator('[data-testid^="suggestion."]').first();
-        const testID = (await first.count()) > 0 ? await first.getAttribute('data-testid') : null;
+        // At the script's end the chat gives way to the inbox: a choice counted a moment ago may
+        // be gone before it is read.
+        const testID = await first
+          .getAttribute('data-testid', { timeout: 1_000 })
+          .catch(() => null);
         if (testID && !chosen.has(testID)) {
           if (!checked) {
             await check(camille, '7-chatbot');
