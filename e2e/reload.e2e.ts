@@ -48,11 +48,20 @@ const here = (page: Page) => {
   return `${url.pathname}${url.search}`;
 };
 
-/** The app drawn, not the backend's answer to an API call, once its address holds still. */
-async function appDrawnAt(page: Page, address: string): Promise<string> {
+/**
+ * The app drawn, not the backend's answer to an API call, once its address holds still. A tab
+ * writes its inner screen's address only once that screen mounts, which a loaded machine may
+ * hold back longer than the stillness waited for: the expected address is waited for first.
+ */
+async function appDrawnAt(page: Page, address: string, expected?: string): Promise<string> {
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
   const text = await page.evaluate(() => document.body.innerText);
   assert.doesNotMatch(text, /"statusCode"|A valid bearer token is required/, address);
+  if (expected !== undefined) {
+    await page
+      .waitForURL((url) => `${url.pathname}${url.search}` === expected, { timeout: 15_000 })
+      .catch(() => undefined);
+  }
   let last = here(page);
   for (let still = 0; still < 5;) {
     await page.waitForTimeout(100);
@@ -87,9 +96,9 @@ for (const viewport of VIEWPORTS) {
     it('draws the app again, on the same screen, at the address of every screen', async () => {
       for (const address of ADDRESSES) {
         await page.goto(`${origin}${address}`);
-        assert.equal(await appDrawnAt(page, address), address, `the address ${address}`);
+        assert.equal(await appDrawnAt(page, address, address), address, `the address ${address}`);
         await page.reload();
-        assert.equal(await appDrawnAt(page, address), address, `a reload at ${address}`);
+        assert.equal(await appDrawnAt(page, address, address), address, `a reload at ${address}`);
       }
     });
 
