@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
@@ -13,11 +14,15 @@ import {
   useNavigationLinking,
 } from '@/shell/navigation/NavigationLinking';
 import { findRootScreen, RootNavigator } from '@/shell/navigation/RootNavigator';
-import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
+import { MockingModeSwitcher, MockingSwitcherRoom } from '@/shell/overlays/MockingSwitcher';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
 import { ServicesProvider } from '@/ui/providers/ServicesProvider';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { OnMounted } from '@/ui/window/OnMounted';
+
+function SwitcherRoom({ drawn, children }: { drawn: boolean; children: ReactNode }) {
+  return drawn ? <MockingSwitcherRoom>{children}</MockingSwitcherRoom> : children;
+}
 
 export type AppReadyProps = { services: Services; onMounted: () => void };
 
@@ -31,6 +36,7 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
   const navigation = useNavigationContainerRef<DeepLinkParamList>();
   useAddressFollowsScreen(navigation, linking.config);
   const { t } = useTranslation();
+  const switcherDrawn = MockingConfig.getConfig().possible;
   // The browser's tab: the app's name and the screen's title, again after every navigation
   // (the kit's own title follows changes of options only, which most screens never make).
   const showTitle = () => {
@@ -44,21 +50,23 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
     <OnMounted onMounted={onMounted}>
       <KeyboardHeightInsetProvider>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            documentTitle={{ enabled: false }}
-            onReady={showTitle}
-            onStateChange={showTitle}
-          >
-            <ServicesProvider services={services}>
-              <ErrorBoundary>
-                <RootNavigator />
-              </ErrorBoundary>
-            </ServicesProvider>
-          </NavigationContainer>
-          {/* Over every screen, after the navigation container. */}
-          {MockingConfig.getConfig().possible ? <MockingModeSwitcher /> : null}
+          <SwitcherRoom drawn={switcherDrawn}>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              documentTitle={{ enabled: false }}
+              onReady={showTitle}
+              onStateChange={showTitle}
+            >
+              <ServicesProvider services={services}>
+                <ErrorBoundary>
+                  <RootNavigator />
+                </ErrorBoundary>
+              </ServicesProvider>
+            </NavigationContainer>
+          </SwitcherRoom>
+          {/* Over every screen, after the navigation container, in the room kept for it. */}
+          {switcherDrawn ? <MockingModeSwitcher /> : null}
         </SafeAreaProvider>
       </KeyboardHeightInsetProvider>
     </OnMounted>

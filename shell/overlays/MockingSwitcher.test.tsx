@@ -1,8 +1,15 @@
+import { StyleSheet, Text } from 'react-native';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MockingConfig } from '@/services/MockingService';
-import { MockingModeSwitcher } from '@/shell/overlays/MockingSwitcher';
+import { MockingModeSwitcher, MockingSwitcherRoom } from '@/shell/overlays/MockingSwitcher';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { Insets } from '@/ui/window/Insets';
+
+function BottomInsetReader() {
+  return <Text testID="bottom-inset">{String(Insets.useBottomSystemInset())}</Text>;
+}
 
 describe('MockingModeSwitcher', () => {
   it('is absent from a build without a demo server', () => {
@@ -46,5 +53,22 @@ describe('MockingModeSwitcher', () => {
     expect(screen.getByLabelText('Fermer le choix des données')).toBeSelected();
     fireEvent.press(toggler);
     expect(screen.getByLabelText('Ouvrir le choix des données')).toBeTruthy();
+  });
+
+  it('keeps a strip of its own height above the system inset, where it stands', () => {
+    MockingConfig.set({ possible: true, url: 'https://demo.test', enabled: true });
+    renderWithProviders(
+      <>
+        <MockingSwitcherRoom>
+          <BottomInsetReader />
+        </MockingSwitcherRoom>
+        <MockingModeSwitcher />
+      </>,
+      { navigation: false, insets: { bottom: 34 } },
+    );
+    // The screens stand above the strip, the switcher in it, on the system's own inset.
+    expect(screen.getByTestId('bottom-inset')).toHaveTextContent('78');
+    const bar = StyleSheet.flatten(screen.getByTestId('mocking-switcher').props.style);
+    expect(bar).toMatchObject({ bottom: 34, height: 44 });
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Animated from 'react-native-reanimated';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getColor } from '@/library/palette/Tones';
 import { Gradients } from '@/library/palette/Gradients';
@@ -20,9 +21,23 @@ const TOGGLER_SIZE = Layout.reactive;
 /** Closed, only the toggler stands out of the screen's left edge. */
 const CLOSED_LEFT = -BAR_WIDTH + TOGGLER_SIZE;
 
+/**
+ * Keeps a strip along the bottom of every screen for the switcher, the way a phone keeps one
+ * for its home indicator: the screens inside see the bottom system inset raised by the bar's
+ * height, so that their bars, fields, pages and sheets stand above it and nothing the student
+ * presses lies under the switcher.
+ */
+export function MockingSwitcherRoom({ children }: { children?: ReactNode }) {
+  const system = useSafeAreaInsets();
+  const insets = useMemo(() => ({ ...system, bottom: system.bottom + Layout.reactive }), [system]);
+  return <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
 /** The bar over every screen with which a build that has a demo server switches data. */
 export function MockingModeSwitcher() {
   const config = MockingConfig.useConfig();
+  // In the strip that the room keeps, above the system's own inset.
+  const bottom = useSafeAreaInsets().bottom;
   const [opened, setOpened] = useState(false);
 
   const position = useBinaryAnimatedStyles(
@@ -46,7 +61,7 @@ export function MockingModeSwitcher() {
 
   return (
     <DarkProvider>
-      <Animated.View style={[styles.bar, position]} testID="mocking-switcher">
+      <Animated.View style={[styles.bar, { bottom }, position]} testID="mocking-switcher">
         <View style={styles.row}>
           <Typo system="body" testID="mocking-switcher-state">
             {`Données ${enabled ? 'simulées' : 'BK'}`}
@@ -85,7 +100,6 @@ export function MockingModeSwitcher() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    bottom: 75,
     width: BAR_WIDTH,
     height: Layout.reactive,
     borderTopRightRadius: 22,
