@@ -72,6 +72,8 @@ export const MessagesList = memo(function MessagesList({
       {...ScrollableDefaults}
       ref={list}
       testID={testID}
+      // Bubbles of plain text hold nothing to press: the list itself takes the keyboard.
+      focusable
       inverted
       data={rows}
       keyExtractor={keyOf}
