@@ -102,7 +102,7 @@ async function restingBox(page: Page, target: Locator) {
 }
 
 /** Clicks with the mouse at the middle of the element, which must lie inside the window. */
-async function mouseClick(page: Page, target: Locator) {
+async function mouseClick(page: Page, target: Locator, wheels = 3): Promise<void> {
   await target.waitFor();
   const box = await restingBox(page, target);
   assert.ok(box, 'the element is drawn');
@@ -114,9 +114,24 @@ async function mouseClick(page: Page, target: Locator) {
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
     await page.mouse.wheel(0, y - viewport.height / 2);
     await page.waitForTimeout(300);
-    return mouseClick(page, target);
+    return mouseClick(page, target, wheels);
   }
   assert.ok(x >= 0 && x <= viewport.width, 'the element lies inside the window');
+  const reached = await target.evaluate(
+    (element, [atX, atY]) => {
+      const hit = document.elementFromPoint(atX!, atY!);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    },
+    [x, y],
+  );
+  if (!reached) {
+    // Under the bottom bar at the end of a page: the wheel brings it above the bar.
+    assert.ok(wheels > 0, 'nothing lies over the middle of the element, once scrolled');
+    await page.mouse.move(x, viewport.height / 2);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+    return mouseClick(page, target, wheels - 1);
+  }
   await page.mouse.click(x, y);
 }
 
