@@ -167,6 +167,39 @@ describe('buildNavigationLinking in a browser', () => {
     expect(found).toEqual(names);
   });
 
+  it('writes no record of a screen into its address', () => {
+    const linking = buildNavigationLinking(notificationsWith(null).source, 'web');
+    const state = {
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [
+              {
+                name: 'Features',
+                state: {
+                  routes: [
+                    {
+                      name: 'Agenda',
+                      state: {
+                        routes: [
+                          { name: 'Calendar', params: { date: '2026-12-28' } },
+                          { name: 'EventDetails', params: { event: { id: 3 }, from: 'chip' } },
+                        ],
+                        index: 1,
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state, linking.config)).toBe('/agenda/EventDetails?from=chip');
+  });
+
   it('keeps the phone on the links of notifications alone', () => {
     const linking = buildNavigationLinking(notificationsWith(null).source, 'android');
     expect(linking.config).toBe(DeepLinkTable);

@@ -110,6 +110,7 @@ export function buildNavigationLinking(
         if (drawn === null || state?.routes[0]?.name === drawn) return state;
         return { routes: [{ name: drawn }] };
       },
+      getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
       // Typed by hand: the kit's types do not follow nested tables of untyped navigators.
       config: WebAddressTable as unknown as LinkingOptions<DeepLinkParamList>['config'],
     };
@@ -124,6 +125,30 @@ export function buildNavigationLinking(
         const link = linkOf(data);
         if (link !== null) listener(link);
       }),
+  };
+}
+
+type RouteTree = { routes: readonly { params?: object; state?: RouteTree }[] };
+
+/**
+ * A screen opened with a record (an event, a news item) cannot write it in its address, where it
+ * would read "[object Object]": such params are left out of the address, and a reload draws the
+ * tab's first screen. A nested navigator's own `params` stay, as they name its screen's.
+ */
+export function withoutRecordParams<State extends RouteTree>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.params && {
+        params: Object.fromEntries(
+          Object.entries(route.params).filter(
+            ([name, value]) => name === 'params' || value === null || typeof value !== 'object',
+          ),
+        ),
+      }),
+      ...(route.state && { state: withoutRecordParams(route.state) }),
+    })),
   };
 }
 
@@ -158,7 +183,10 @@ export function useAddressFollowsScreen(
       timer = setTimeout(() => {
         const state = navigation.getRootState();
         if (state === undefined) return;
-        const path = getPathFromState(state, config as Parameters<typeof getPathFromState>[1]);
+        const path = getPathFromState(
+          withoutRecordParams(state),
+          config as Parameters<typeof getPathFromState>[1],
+        );
         const here = `${window.location.pathname}${window.location.search}`;
         if (path !== here) window.history.replaceState(window.history.state, '', path);
       }, 100);
