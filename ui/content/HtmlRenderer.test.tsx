@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadHtmlRendererFirst } from '@/test/helpers/loadHtmlRendererFirst';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { HtmlRenderer as HtmlRendererType } from './HtmlRenderer';
@@ -11,9 +12,15 @@ jest.mock('./HtmlView', () => {
   return jest.requireActual('./HtmlView');
 });
 
+loadHtmlRendererFirst();
+
+let HtmlRenderer: typeof HtmlRendererType;
+beforeAll(() => {
+  ({ HtmlRenderer } = require('./HtmlRenderer') as { HtmlRenderer: typeof HtmlRendererType });
+}, 180_000);
+
 describe('the HTML renderer fetched with the first rich content', () => {
   it('shows the error view when its code cannot be fetched, and the HTML after a retry', async () => {
-    const { HtmlRenderer } = require('./HtmlRenderer') as { HtmlRenderer: typeof HtmlRendererType };
     renderWithProviders(<HtmlRenderer html="<p>Le campus ferme à 18h.</p>" />, {
       navigation: false,
     });

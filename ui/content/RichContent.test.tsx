@@ -3,6 +3,7 @@ import { Image, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readRecord } from '@/library/schema/RecordSchema';
+import { loadHtmlRendererFirst } from '@/test/helpers/loadHtmlRendererFirst';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { type ContentBlock, ContentBlocksSchema } from './ContentBlock';
@@ -77,6 +78,8 @@ async function drawWithHtml(blocks: ContentBlock[]) {
 function pageMessage(data: string, url = 'about:blank') {
   act(() => mockWebView.onMessage?.({ nativeEvent: { data, url } }));
 }
+
+loadHtmlRendererFirst();
 
 afterEach(() => jest.restoreAllMocks());
 
