@@ -115,7 +115,8 @@ export function Editables({
             </View>
           ) : null}
         </View>
-        <Subtitle text={t('biography')} />
+        {/* The page is light: the titles take its dark tone, as its rows do. */}
+        <Subtitle text={t('biography')} tone="DeepBlue" />
         <View style={styles.side}>
           <TouchableField
             theme="filled"

@@ -83,9 +83,10 @@ export function Topics<T>({
   testID,
 }: TopicsProps<T>) {
   const { t } = useTranslation('profile');
+  const { main } = useContentTones();
   return (
     <View testID={testID}>
-      <Subtitle text={title} />
+      <Subtitle text={title} tone={main} />
       {items.map((item, index) => (
         <Topic
           // An entry may occur twice in a record: the position keeps the keys apart.
