@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   enabled: {
-    backgroundColor: Tones.getColor('DeepBlue', 0.3),
+    backgroundColor: Tones.getColor('DeepBlue', 0.6),
     borderColor: Tones.getColor('DeepBlue', 0),
   },
   disabled: { borderColor: Tones.getColor('DeepBlue', 0.5) },

@@ -57,7 +57,7 @@ export function CategoryRow({ id, icon, label, selected, onToggle, dragged }: Ca
         style={[
           styles.row,
           selected
-            ? { backgroundColor: getColor('DeepBlue', 0.3), borderColor: 'transparent' }
+            ? { backgroundColor: getColor('DeepBlue', 0.6), borderColor: 'transparent' }
             : { borderColor: getColor('DeepBlue', 0.3) },
         ]}
       >
