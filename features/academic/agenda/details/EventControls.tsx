@@ -79,7 +79,7 @@ export function FullControls({
 
 export type RsvpHandlers = { onAccept: Action; onDecline: Action };
 
-const UNANSWERED = getColor('DeepBlue', 0.25);
+const UNANSWERED = getColor('DeepBlue', 0.4);
 const ACCEPTED = getColor('Light');
 
 export function RsvpControls({
@@ -130,7 +130,7 @@ export function RsvpControls({
             tone={accepted ? tone : inverse}
             borderOnly={accepted}
             background={accepted ? undefined : tone}
-            opacity={accepted ? 1 : 0.5}
+            opacity={accepted ? 1 : 0.7}
             loading={accepting.running}
             onPress={accept}
             testID="event.rsvp-yes"
@@ -143,7 +143,7 @@ export function RsvpControls({
             tone={declined ? tone : inverse}
             borderOnly={declined}
             background={declined ? undefined : tone}
-            opacity={declined ? 1 : 0.5}
+            opacity={declined ? 1 : 0.7}
             loading={declining.running}
             onPress={decline}
             testID="event.rsvp-no"
