@@ -79,7 +79,7 @@ export function FullControls({
 
 export type RsvpHandlers = { onAccept: Action; onDecline: Action };
 
-const UNANSWERED = getColor('DeepBlue', 0.4);
+const UNANSWERED = getColor('DeepBlue', 0.5);
 const ACCEPTED = getColor('Light');
 
 export function RsvpControls({
@@ -177,8 +177,8 @@ export function LockedControls() {
 
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 10 },
-  editStrip: { backgroundColor: getColor('DeepBlue', 0.25) },
-  deleteStrip: { backgroundColor: getColor('DeepBlue', 0.5) },
+  editStrip: { backgroundColor: getColor('DeepBlue', 0.5) },
+  deleteStrip: { backgroundColor: getColor('DeepBlue', 0.7) },
   centered: { alignItems: 'center' },
   row: { flexDirection: 'row' },
   locked: { backgroundColor: getColor('Light'), alignItems: 'center', paddingHorizontal: 20 },
