@@ -161,7 +161,8 @@ for (const viewport of VIEWPORTS) {
       );
       await page.keyboard.type('On se voit demain ?');
       await clickAtCentre(page, page.getByTestId('chat-field.send'));
-      await page.getByText('On se voit demain ?').first().waitFor();
+      // In the conversation: the inbox behind it, hidden, shows the same words in its preview.
+      await page.getByTestId('messages-list').getByText('On se voit demain ?').first().waitFor();
       assert.equal(await input.inputValue(), '');
       await clickAtCentre(page, page.getByTestId('bottom-bar.home'));
       await page.getByTestId('galaxy-menu').waitFor();
