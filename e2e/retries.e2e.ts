@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import frenchError from '../translations/fr/error';
 
 import {
+  clickAtRest,
   openDemo,
   openSignedIn,
   recordConsole,
@@ -51,7 +52,7 @@ const newsList = async (page: Page, origin: string) => {
   await drawer('drawer.News')(page);
   await page.getByTestId(`news-tile-${FORUM_NEWS}`).waitFor();
 };
-const click = (testID: string) => (page: Page) => page.getByTestId(testID).click();
+const click = (testID: string) => (page: Page) => clickAtRest(page.getByTestId(testID));
 const smartSearch = async (page: Page, origin: string) => {
   await page.goto(`${origin}/smart-search`);
   await page.getByTestId('search-home.student').waitFor();

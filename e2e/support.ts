@@ -5,7 +5,13 @@ import { afterEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { loadFixture } from '../demo-server/fixtures';
 import { buildDemoServer } from '../demo-server/server';
@@ -324,6 +330,23 @@ export async function openDrawerEntry(page: Page, entry: string) {
     await row.elementHandle(),
   );
   await row.click();
+}
+
+/**
+ * Clicks an element once it has come to rest. A screen that slides in carries its controls with
+ * it, and the browser sends the click of a press that a moving control slipped from to what lies
+ * under the release instead, where it is lost.
+ */
+export async function clickAtRest(locator: Locator) {
+  await locator.waitFor();
+  let last = '';
+  for (let still = 0; still < 3;) {
+    await locator.page().waitForTimeout(100);
+    const box = JSON.stringify(await locator.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
+  await locator.click();
 }
 
 /** The student's own record as the demo backend now holds it. */
