@@ -411,6 +411,17 @@ describe('the browser build on a desktop window', () => {
     await mouseClick(page, page.getByTestId('security-check.go-to-app'));
     await page.getByTestId('galaxy-menu').waitFor();
     assert.match(path(), /^\/home(\/|$)/);
+    // A first start brings the spheres in one after the other, the plus last, and places them
+    // again at each: the home is walked once they have all come and stopped moving.
+    await page.waitForFunction(
+      () => {
+        const plus = document.querySelector('[data-testid="galaxy.sphere.plus"]');
+        return plus !== null && Number(getComputedStyle(plus).opacity) > 0.99;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1500);
     await checkScreen(page, record, 'desktop-4-home');
 
     // Signed in, Back finds no sign-in page to draw: Home stays, and so does its address.
