@@ -14,6 +14,7 @@ import {
   scanAccessibility,
   type ConsoleRecord,
   type DemoSession,
+  restingBox,
 } from './support';
 
 const STARTUP_ERROR = "Problème lors de l'initialisation de l'application";
@@ -87,18 +88,6 @@ async function assertButtonsReachable(page: Page, screen: string) {
     return found;
   });
   assert.deepEqual(unreachable, [], `buttons out of the mouse's reach on ${screen}`);
-}
-
-/** Where the element rests once it has stopped moving (a drawer or a screen sliding in). */
-async function restingBox(page: Page, target: Locator) {
-  let last = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(50);
-    const now = await target.boundingBox();
-    if (last && now && last.x === now.x && last.y === now.y) return now;
-    last = now;
-  }
-  return last;
 }
 
 /** Clicks with the mouse at the middle of the element, which must lie inside the window. */

@@ -332,20 +332,26 @@ export async function openDrawerEntry(page: Page, entry: string) {
   await row.click();
 }
 
+/** Where the element rests once it has stopped moving (a drawer or a screen sliding in). */
+export async function restingBox(page: Page, target: Locator) {
+  await target.waitFor();
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(50);
+    const now = await target.boundingBox();
+    if (last && now && last.x === now.x && last.y === now.y) return now;
+    last = now;
+  }
+  return last;
+}
+
 /**
  * Clicks an element once it has come to rest. A screen that slides in carries its controls with
  * it, and the browser sends the click of a press that a moving control slipped from to what lies
  * under the release instead, where it is lost.
  */
 export async function clickAtRest(locator: Locator) {
-  await locator.waitFor();
-  let last = '';
-  for (let still = 0; still < 3;) {
-    await locator.page().waitForTimeout(100);
-    const box = JSON.stringify(await locator.boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-  }
+  await restingBox(locator.page(), locator);
   await locator.click();
 }
 

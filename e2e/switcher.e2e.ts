@@ -11,25 +11,13 @@ import {
   openSignedIn,
   screenChecker,
   VIEWPORTS,
+  restingBox,
 } from './support';
 
 // Camille owns an appointment of tomorrow and has a conversation with Amina.
 const CAMILLE = 12;
 const CAMILLE_AMINA = '19:demo-camille-amina@thread.v2';
 const OWN_APPOINTMENT = 'Déjeuner projet Green Invest';
-
-/** Where the element rests once it has stopped moving (a drawer or a screen sliding in). */
-async function restingBox(page: Page, target: Locator) {
-  await target.waitFor();
-  let last = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(50);
-    const now = await target.boundingBox();
-    if (last && now && last.x === now.x && last.y === now.y) return now;
-    last = now;
-  }
-  return last;
-}
 
 /**
  * The visible controls that the closed switcher's toggler (and, opened, its whole bar) lies over,
