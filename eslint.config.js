@@ -112,6 +112,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', '.cache/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*'],
   },
 ]);

@@ -1,8 +1,27 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro inlines the EXPO_PUBLIC_ variables, but its cache keys do not hold their values: one
+// cache shared by two flavours (the store build, the browser tests' build) would hand one the
+// other's modules. Each set of values gets a cache of its own, inside the project.
+const flavour = crypto
+  .createHash('sha256')
+  .update(
+    JSON.stringify(
+      Object.keys(process.env)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .sort()
+        .map((name) => [name, process.env[name]]),
+    ),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro', flavour) })];
 
 // Metro bundles every module that an entry file names, used or not. The schema library's
 // entry names its translated messages, its JSON Schema converters and its compiler, none of
