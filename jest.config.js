@@ -10,7 +10,15 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/demo-server/'],
+  // The demo backend's and the scripts' tests run under Node's own runner (`npm test`'s first
+  // stage): they need Node, not React Native.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/demo-server/',
+    '<rootDir>/scripts/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|@native-html/.*|stringify-entities|character-entities-.*|react-native-reanimated|react-native-worklets|matomo-tracker-react-native))',
   ],

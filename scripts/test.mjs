@@ -2,7 +2,7 @@
 // output printed whole when it ends; a stage that fails stops the stages after it.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureInstalled, expoEnv, expoExportArgs, root } from './lib.mjs';
@@ -39,6 +39,15 @@ function check(name, command, args, { live = false, env = {} } = {}) {
     });
 }
 
+/** The demo backend's and the scripts' tests: Node's own runner takes them, Jest the app's. */
+function nodeTests() {
+  return ['demo-server', 'scripts'].flatMap((folder) =>
+    readdirSync(path.join(root, folder), { recursive: true })
+      .filter((file) => file.endsWith('.test.ts'))
+      .map((file) => path.join(folder, file)),
+  );
+}
+
 const inOrder =
   (...steps) =>
   async () => {
@@ -60,6 +69,11 @@ const stages = [
     check('format', npx, ['prettier', '--check', '.']),
     // Half the cores: lint's threads take the other half.
     check('unit tests', npx, ['jest', '--ci', '--maxWorkers=50%']),
+    check('demo backend and script tests', process.execPath, [
+      path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      '--test',
+      ...nodeTests(),
+    ]),
   ],
   [check('web export', process.execPath, ['scripts/export.mjs', 'web'])],
   // The native bundles come after the web build (each export clears the bundler's cache) and

@@ -3,12 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoServer } from '../demo-server/server';
 import {
   ChatbotPlayer,
   type ChatbotBundle,
   type ChatbotStep,
-} from '../library/chatbot/ChatbotPlayer';
+} from '@/library/chatbot/ChatbotPlayer';
+
+import { buildDemoServer } from '../server';
 
 type Run = {
   shown: string[];

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 import { AzureCommunicationTokenCredential } from '@azure/communication-common';
 import type { FastifyInstance } from 'fastify';
 
-import { createChatContext } from '../demo-server/chat/context';
-import { MAX_TOKENS_PER_STUDENT } from '../demo-server/chat/tokens';
-import { buildDemoServer } from '../demo-server/server';
-import { createDemoChatClient } from '../services/chat/demoChatClient';
+import { createDemoChatClient } from '@/services/chat/demoChatClient';
+
+import { createChatContext } from '../chat/context';
+import { MAX_TOKENS_PER_STUDENT } from '../chat/tokens';
+import { buildDemoServer } from '../server';
 
 const CAMILLE = { id: 12, mail: 'camille.martin@brackwell.example' };
 const HUGO = { id: 27, mail: 'hugo.lefevre@brackwell.example' };

@@ -14,7 +14,7 @@ import {
   ON_DEMAND_BUDGET,
   scriptsOf,
   verdict,
-} from '../scripts/check-web-size.mjs';
+} from './check-web-size.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 

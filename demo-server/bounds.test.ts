@@ -8,17 +8,18 @@ import { runInNewContext } from 'node:vm';
 
 import type { FastifyInstance } from 'fastify';
 
-import { AgendaPageIntervals } from '../features/academic/agenda/AgendaPageIntervals';
-import { loadFixture } from '../demo-server/fixtures';
-import { MAX_TRAVERSALS } from '../demo-server/routes/chatbot';
-import { BOUND_STATUS, BOUNDS, type StoreBound } from '../demo-server/routes/demoRequests';
+import { AgendaPageIntervals } from '@/features/academic/agenda/AgendaPageIntervals';
+
+import { loadFixture } from './fixtures';
+import { MAX_TRAVERSALS } from './routes/chatbot';
+import { BOUND_STATUS, BOUNDS, type StoreBound } from './routes/demoRequests';
 import {
   MATOMO_RECORDS_PATH,
   MATOMO_TRACKER_PATH,
   MAX_RECORDS,
   MAX_RECORDS_BYTES,
-} from '../demo-server/routes/matomo';
-import { buildDemoServer } from '../demo-server/server';
+} from './routes/matomo';
+import { buildDemoServer } from './server';
 
 describe('demo backend: failure injection', () => {
   let app: FastifyInstance;
@@ -479,21 +480,22 @@ describe('demo backend: stores bounded per student and in all', () => {
     );
   });
 
-  it(`holds every full store within ${HEAP_CEILING_MB} MB and still reads an agenda fast`, async () => {
+  it(`holds every full store within ${HEAP_CEILING_MB} MB and still reads a full agenda whole`, async () => {
     collectGarbage();
     const grown = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
     assert.ok(grown < HEAP_CEILING_MB, `${grown.toFixed(1)} MB held`);
     console.log(`# full stores: ${grown.toFixed(1)} MB of heap`);
 
-    // Twenty agenda reads at once, of a student whose agenda holds the most appointments.
-    const started = performance.now();
+    // Twenty agenda reads at once, of a student whose agenda holds the most appointments: how
+    // long they take is `npm run bench:demo-server`'s figure, not a test's.
     const reads = await Promise.all(
       Array.from({ length: 20 }, () => app.inject({ url: agendaUrl, headers: as(STUDENTS[0].id) })),
     );
-    const elapsed = performance.now() - started;
-    for (const read of reads) assert.equal(read.statusCode, 200);
-    console.log(`# twenty agenda reads at once: ${elapsed.toFixed(0)} ms`);
-    assert.ok(elapsed < 3000, `${elapsed.toFixed(0)} ms`);
+    for (const read of reads) {
+      assert.equal(read.statusCode, 200);
+      const mine = read.json().filter((event: { isMine?: boolean }) => event.isMine === true);
+      assert.equal(mine.length, BOUNDS.appointments.perStudent);
+    }
   });
 });
 

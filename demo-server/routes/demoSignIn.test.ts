@@ -3,12 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoServer } from '../demo-server/server';
 import {
   MockingAuthenticationService,
   MockingRedirectUri,
-} from '../library/auth/MockingAuthenticationService';
-import { MemoryStorage } from '../library/storage/MemoryStorage';
+} from '@/library/auth/MockingAuthenticationService';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
+
+import { buildDemoServer } from '../server';
 
 describe('demo sign-in against the demo backend', () => {
   let server: FastifyInstance;

@@ -5,15 +5,18 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoServer } from '../demo-server/server';
-import { ApiRequests, type ApiRequest } from '../library/requests/ApiRequests';
-import { readRecord } from '../library/schema/RecordSchema';
-import { OnboardingRequests } from '../shell/onboarding/OnboardingRequests';
+import { ApiRequests, type ApiRequest } from '@/library/requests/ApiRequests';
+import { readRecord } from '@/library/schema/RecordSchema';
+import { OnboardingRequests } from '@/shell/onboarding/OnboardingRequests';
+
+import { buildDemoServer } from '../server';
 
 // Student 27 is not onboarded and has no hobby, area or photo; 58's profile is locked.
 const NEWCOMER = { authorization: 'Bearer 27' };
 const LOCKED = { authorization: 'Bearer 58' };
-const PICTURE = readFileSync(path.join(__dirname, 'fixtures', 'student-photo.jpg'));
+const PICTURE = readFileSync(
+  path.join(__dirname, '..', '..', 'e2e', 'fixtures', 'student-photo.jpg'),
+);
 
 /** A multipart body with one file part, as the network client sends a picture. */
 function multipart(field: string, type: string, bytes: Buffer) {

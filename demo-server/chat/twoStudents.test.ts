@@ -9,22 +9,23 @@ import type {
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
-import { buildDemoServer } from '../demo-server/server';
 import {
   MockingAuthenticationService,
   MockingRedirectUri,
-} from '../library/auth/MockingAuthenticationService';
-import { ApiService } from '../library/requests/ApiService';
-import { RequestStore } from '../library/requests/RequestStore';
-import type { ChatService as ChatServiceType, Conversation } from '../services/ChatService';
-import { demoChatClientFactory } from '../services/chat/demoChatClient';
-import type { PushToken } from '../services/notifications.types';
-import { MemoryStorage } from '../library/storage/MemoryStorage';
-import { WhoAmIService } from '../services/WhoAmIService';
+} from '@/library/auth/MockingAuthenticationService';
+import { ApiService } from '@/library/requests/ApiService';
+import { RequestStore } from '@/library/requests/RequestStore';
+import type { ChatService as ChatServiceType, Conversation } from '@/services/ChatService';
+import { demoChatClientFactory } from '@/services/chat/demoChatClient';
+import type { PushToken } from '@/services/notifications.types';
+import { MemoryStorage } from '@/library/storage/MemoryStorage';
+import { WhoAmIService } from '@/services/WhoAmIService';
+
+import { buildDemoServer } from '../server';
 
 // The app's text engine needs React Native; of it, the network client reads only the language.
 // The stand-in is in place before the app's modules load, so that they take the app's own client.
-const textsPath = require.resolve('../services/i18n');
+const textsPath = require.resolve('@/services/i18n');
 require.cache[textsPath] = {
   id: textsPath,
   filename: textsPath,
@@ -37,9 +38,9 @@ Object.assign(globalThis, { WebSocket });
 // Loaded after the stand-in above is in place.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { ChatService } =
-  require('../services/ChatService') as typeof import('../services/ChatService');
+  require('@/services/ChatService') as typeof import('@/services/ChatService');
 const { networkClient } =
-  require('../services/networkClient') as typeof import('../services/networkClient');
+  require('@/services/networkClient') as typeof import('@/services/networkClient');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const CAMILLE = { id: 12, name: 'Camille Martin' };

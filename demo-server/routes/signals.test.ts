@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoServer } from '../demo-server/server';
-import { toSignals } from '../services/SignalsService';
+import { toSignals } from '@/services/SignalsService';
+
+import { buildDemoServer } from '../server';
 
 type TrackerClass = new (options: { urlBase: string; trackerUrl: string; siteId: number }) => {
   trackEvent(options: Record<string, unknown>): Promise<unknown>;

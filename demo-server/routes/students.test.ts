@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoServer } from '../demo-server/server';
-import { toMe } from '../services/WhoAmIService';
+import { toMe } from '@/services/WhoAmIService';
+
+import { buildDemoServer } from '../server';
 
 const CAMILLE = { authorization: 'Bearer 12' };
 const LOCKED_LUCAS = { authorization: 'Bearer 58' };

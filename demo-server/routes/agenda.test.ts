@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod/mini';
 
-import { buildDemoServer } from '../demo-server/server';
-import { AgendaPageIntervals } from '../features/academic/agenda/AgendaPageIntervals';
-import { CalendarEventSchema } from '../features/academic/agenda/AgendaRequests';
+import { AgendaPageIntervals } from '@/features/academic/agenda/AgendaPageIntervals';
+import { CalendarEventSchema } from '@/features/academic/agenda/AgendaRequests';
+
+import { buildDemoServer } from '../server';
 
 const CAMILLE = 12;
 const AMINA = 41;

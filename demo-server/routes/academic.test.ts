@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildDemoServer } from '../demo-server/server';
-import { MissingsReportSchema } from '../features/academic/absences/AbsencesRequests';
-import { getAbsencesYear } from '../features/academic/absences/Missings';
-import { SchoolTranscriptSchema } from '../features/academic/transcript/TranscriptRequests';
+import { MissingsReportSchema } from '@/features/academic/absences/AbsencesRequests';
+import { getAbsencesYear } from '@/features/academic/absences/Missings';
+import { SchoolTranscriptSchema } from '@/features/academic/transcript/TranscriptRequests';
+
+import { buildDemoServer } from '../server';
 
 const CAMILLE = 12;
 const HUGO = 27;
