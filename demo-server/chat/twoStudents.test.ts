@@ -36,12 +36,10 @@ require.cache[textsPath] = {
 Object.assign(globalThis, { WebSocket });
 
 // Loaded after the stand-in above is in place.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { ChatService } =
   require('@/services/ChatService') as typeof import('@/services/ChatService');
 const { networkClient } =
   require('@/services/networkClient') as typeof import('@/services/networkClient');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const CAMILLE = { id: 12, name: 'Camille Martin' };
 const AMINA = { id: 41, name: 'Amina Benali' };

@@ -13,7 +13,6 @@ type TrackerClass = new (options: { urlBase: string; trackerUrl: string; siteId:
 
 // The app's tracking client itself, which ships without types.
 const MatomoTracker: TrackerClass =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('matomo-tracker-react-native/src/MatomoTracker').default;
 
 const bearer = (id: number) => ({ authorization: `Bearer ${id}` });
