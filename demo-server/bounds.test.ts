@@ -499,6 +499,159 @@ describe('demo backend: stores bounded per student and in all', () => {
   });
 });
 
+describe('demo backend: malformed texts', () => {
+  const CAMILLE = { authorization: 'Bearer 12' };
+  // Halves of an emoji's pair, as a text cut in the middle of one arrives.
+  const HIGH = '\ud83d';
+  const LOW = '\ude00';
+  let app: FastifyInstance;
+  let token: string;
+  let conversation: string;
+  let group: string;
+
+  const chat = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+    app.inject({
+      method,
+      url: `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`,
+      headers: CAMILLE,
+      ...(payload ? { payload } : {}),
+    });
+  const window = AgendaPageIntervals.getPageInterval();
+
+  before(async () => {
+    app = await buildDemoServer({ inspection: true });
+    token = (
+      await app.inject({
+        url: '/chat/token?mail=camille.martin%40brackwell.example&platform=fcm',
+        headers: CAMILLE,
+      })
+    ).json().token;
+    conversation = (await chat('GET', '/chat/conversations')).json()[0].id;
+    group = (
+      await chat('POST', '/chat/conversations', {
+        students: [{ id: 12 }, { id: 41 }, { id: 63 }],
+        topic: 'Projet',
+      })
+    ).json().id;
+  });
+
+  after(async () => {
+    await app.close();
+  });
+
+  // What is sent, which field the refusal names, and a read of where it would be kept.
+  const CASES: [
+    string,
+    () => Promise<{ statusCode: number; body: string }>,
+    string,
+    () => Promise<string>,
+  ][] = [
+    [
+      'a chat message',
+      () =>
+        chat('POST', `/chat/conversations/${encodeURIComponent(conversation)}/messages`, {
+          content: `Bonjour ${HIGH}`,
+          type: 'text',
+          senderDisplayName: 'Camille Martin',
+          senderId: '12',
+          senderAcsId: '8:acs:demo-12',
+        }),
+      'content',
+      async () =>
+        (await chat('GET', `/chat/conversations/${encodeURIComponent(conversation)}/messages`))
+          .body,
+    ],
+    [
+      "a new group's name",
+      () =>
+        chat('POST', '/chat/conversations', {
+          students: [{ id: 12 }, { id: 41 }, { id: 27 }],
+          topic: `Révisions ${LOW}`,
+        }),
+      'topic',
+      async () => (await chat('GET', '/chat/conversations')).body,
+    ],
+    [
+      "a group's new name",
+      () =>
+        chat('PUT', `/chat/conversations/${encodeURIComponent(group)}/topic`, {
+          topic: `${LOW}${HIGH}`,
+        }),
+      'topic',
+      async () => (await chat('GET', '/chat/conversations')).body,
+    ],
+    [
+      'a biography',
+      () =>
+        app.inject({
+          method: 'PUT',
+          url: '/students/current',
+          headers: CAMILLE,
+          payload: { biography: `Passionnée ${HIGH}` },
+        }),
+      'biography',
+      async () => (await app.inject({ url: '/students/current', headers: CAMILLE })).body,
+    ],
+    [
+      "an appointment's title",
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/appointments',
+          headers: CAMILLE,
+          payload: { label: `Rendez-vous ${LOW}`, start: window.start, end: window.start },
+        }),
+      'label',
+      async () =>
+        (
+          await app.inject({
+            url: `/events?from=${window.start}&to=${window.end}`,
+            headers: CAMILLE,
+          })
+        ).body,
+    ],
+    [
+      'a suggestion',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/suggestion',
+          headers: CAMILLE,
+          payload: {
+            catalog_Code: 'Bug',
+            location_Code: 'PAR',
+            title: 'Idée',
+            description: `Plus de prises ${HIGH}`,
+          },
+        }),
+      'description',
+      async () => (await app.inject({ url: '/demo/suggestions' })).body,
+    ],
+  ];
+
+  for (const [what, send, field, read] of CASES) {
+    it(`refuses ${what} holding a lone surrogate with a 400, keeping nothing of it`, async () => {
+      const before = await read();
+      const answer = await send();
+      assert.equal(answer.statusCode, 400, answer.body);
+      const body = JSON.parse(answer.body);
+      assert.equal(body.message ?? body.error?.message, `${field} must be well-formed Unicode`);
+      assert.equal(await read(), before);
+    });
+  }
+
+  it('takes the same texts whole, an emoji of both halves included', async () => {
+    const answer = await app.inject({
+      method: 'PUT',
+      url: '/students/current',
+      headers: CAMILLE,
+      payload: { biography: `Passionnée ${HIGH}${LOW}` },
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.json().biography, 'Passionnée 😀');
+  });
+});
+
 describe('demo backend: log lines', () => {
   it("masks the chat's user token of every address it logs or answers", async () => {
     const lines: string[] = [];

@@ -15,6 +15,7 @@ import { chatRoutes } from './routes/chat';
 import { chatbotRoutes } from './routes/chatbot';
 import { communityRoutes } from './routes/community';
 import { demoAssetRoutes } from './routes/demoAssets';
+import { refuseMalformedTexts } from './routes/demoInput';
 import { demoRedirectRoutes } from './routes/demoRedirect';
 import { demoSignInRoutes } from './routes/demoSignIn';
 import { matomoRoutes } from './routes/matomo';
@@ -136,6 +137,9 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasWebBuild = webRoot !== null && existsSync(path.join(webRoot, 'index.html'));
+
+  // Before the routes, so that it guards every text that any of them keeps.
+  refuseMalformedTexts(app);
 
   app.addHook('onRequest', async (request, reply) => {
     // Where a screen's address is also an API path (/absences, /news/12), a page gets the app.

@@ -178,8 +178,6 @@ function readTypingBody(contentType: string | undefined, body: unknown): string 
       `senderDisplayName must be a text of at most ${DISPLAY_NAME_MAX_LENGTH} characters`,
     );
   }
-  // In Unicode mode a pair of surrogates is one code point: a match is a lone one.
-  if (/\p{Cs}/u.test(name)) throw badRequest('senderDisplayName must be well-formed Unicode');
   return name;
 }
 

@@ -17,6 +17,16 @@ const bearer = (id: number) => ({ authorization: `Bearer ${id}` });
 const window = AgendaPageIntervals.getPageInterval();
 const eventsUrl = `/events?from=${window.start}&to=${window.end}`;
 
+// Dates off the calendar, next year: the engine's own reading would take each for another day.
+const NEXT_YEAR = new Date().getFullYear() + 1;
+const OFF_CALENDAR = [
+  ['February 30th', `${NEXT_YEAR}-02-30T10:00:00.000Z`],
+  ['April 31st', `${NEXT_YEAR}-04-31T10:00:00.000Z`],
+  ['the hour 24:00', `${NEXT_YEAR}-03-01T24:00:00.000Z`],
+  ['the 60th minute', `${NEXT_YEAR}-03-01T10:60:00.000Z`],
+  ['a zone 25 hours ahead', `${NEXT_YEAR}-03-01T10:00:00+25:00`],
+] as const;
+
 function inDays(days: number, hours: number) {
   const day = new Date();
   day.setDate(day.getDate() + days);
@@ -150,6 +160,10 @@ describe('demo agenda', () => {
     ['a length of more than a year', { label: 'x', start: inDays(1, 9), end: inDays(400, 9) }],
     ['a start decades ahead', { label: 'x', start: inDays(20_000, 9), end: inDays(20_000, 10) }],
     ['a start decades ago', { label: 'x', start: inDays(-20_000, 9), end: inDays(-20_000, 10) }],
+    ...OFF_CALENDAR.map(([what, date]) => [
+      `a start on ${what}`,
+      { label: 'x', start: date, end: date },
+    ]),
   ] as const) {
     it(`refuses an appointment with ${label}, new or edited`, async () => {
       const answer = await send(CAMILLE, 'POST', '/appointments', payload);
@@ -173,10 +187,58 @@ describe('demo agenda', () => {
     assert.equal(answer.statusCode, 201);
   });
 
+  it('keeps a date of the calendar as the instant it names, in any zone', async () => {
+    const leapYear = [0, 1, 2, 3].map((ahead) => NEXT_YEAR + ahead).find((year) => year % 4 === 0)!;
+    for (const [sent, kept] of [
+      [`${leapYear}-02-29T10:00:00.000Z`, `${leapYear}-02-29T10:00:00.000Z`],
+      [`${NEXT_YEAR}-04-30T23:59:59Z`, `${NEXT_YEAR}-04-30T23:59:59.000Z`],
+      [`${NEXT_YEAR}-03-01T00:30:00+02:00`, `${NEXT_YEAR}-02-28T22:30:00.000Z`],
+    ]) {
+      const answer = await send(CAMILLE, 'POST', '/appointments', {
+        label: 'Soutenance',
+        start: sent,
+        end: sent,
+      });
+      assert.equal(answer.statusCode, 201, `${sent}: ${answer.body}`);
+      assert.equal(answer.json().start, kept);
+    }
+  });
+
+  it('knows an appointment only at its id as the agenda writes it', async () => {
+    const own = (await events(CAMILLE)).find((event) => event.isMine === true)!;
+    const invitation = (await events(CAMILLE)).find((event) => event.isMine === false)!;
+    const body = { label: 'Renommé', start: inDays(1, 9), end: inDays(1, 10) };
+    const written = (id: string | number) => [
+      `${id}.0`,
+      `0x${Number(id).toString(16)}`,
+      `0${id}`,
+      `+${id}`,
+      `${id}e0`,
+      `%20${id}`,
+    ];
+    for (const path of written(own.id)) {
+      const edited = await send(CAMILLE, 'PUT', `/appointments/${path}`, body);
+      assert.equal(edited.statusCode, 404, `PUT ${path}`);
+      const deleted = await send(CAMILLE, 'DELETE', `/appointments/${path}`);
+      assert.equal(deleted.statusCode, 404, `DELETE ${path}`);
+    }
+    for (const path of written(invitation.id)) {
+      const answered = await send(CAMILLE, 'PUT', `/appointments/${path}/rsvp`, { rsvp: false });
+      assert.equal(answered.statusCode, 404, `rsvp ${path}`);
+    }
+    const after = await events(CAMILLE);
+    assert.ok(after.some((event) => event.id === own.id && event.label === own.label));
+    assert.equal(after.find((event) => event.id === invitation.id)?.rsvp, invitation.rsvp);
+  });
+
   for (const [label, url] of [
     ['no window', '/events'],
     ['bounds that are no dates', '/events?from=hier&to=demain'],
     ['a reversed window', `/events?from=${window.end}&to=${window.start}`],
+    ...OFF_CALENDAR.map(
+      ([what, date]) =>
+        [`a window ending on ${what}`, `/events?from=${window.start}&to=${date}`] as const,
+    ),
   ] as const) {
     it(`refuses the events of ${label}`, async () => {
       assert.equal((await send(CAMILLE, 'GET', url)).statusCode, 400);

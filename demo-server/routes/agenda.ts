@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { isCalendarInstant, pathId } from './demoInput';
 import {
   BOUNDS,
   demoStudentIds,
@@ -85,12 +86,6 @@ function at(day: Date, time: string): Date {
   return moment;
 }
 
-function isInstant(value: unknown): value is string {
-  return (
-    typeof value === 'string' && /^\d{4}-\d\d-\d\dT/.test(value) && !Number.isNaN(Date.parse(value))
-  );
-}
-
 /** What is wrong with an appointment body, or null when it can be saved. */
 function appointmentProblem(body: unknown, now = Date.now()): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -100,7 +95,9 @@ function appointmentProblem(body: unknown, now = Date.now()): string | null {
   if (Object.keys(rest).length > 0) return `${Object.keys(rest)[0]} cannot be set`;
   if (typeof label !== 'string' || label === '') return 'label must be a non-empty text';
   if (label.length > LABEL_MAX) return `label must hold at most ${LABEL_MAX} characters`;
-  if (!isInstant(start) || !isInstant(end)) return 'start and end must be ISO 8601 date-times';
+  if (!isCalendarInstant(start) || !isCalendarInstant(end)) {
+    return 'start and end must be ISO 8601 date-times of the calendar';
+  }
   if (Date.parse(end) < Date.parse(start)) return 'end must not be before start';
   if (Date.parse(end) - Date.parse(start) > APPOINTMENT_DAYS_MAX * DAY) {
     return `An appointment lasts at most ${APPOINTMENT_DAYS_MAX} days`;
@@ -281,8 +278,13 @@ export async function agendaRoutes(
     const me = student(request);
     if (me === null) return unauthorized(reply);
     const { from, to } = request.query;
-    if (!isInstant(from) || !isInstant(to)) {
-      return failure(reply, 400, 'Bad Request', 'from and to must be ISO 8601 date-times');
+    if (!isCalendarInstant(from) || !isCalendarInstant(to)) {
+      return failure(
+        reply,
+        400,
+        'Bad Request',
+        'from and to must be ISO 8601 date-times of the calendar',
+      );
     }
     const [start, end] = [Date.parse(from), Date.parse(to)];
     if (end < start || end - start > WINDOW_DAYS_MAX * DAY) {
@@ -329,11 +331,16 @@ export async function agendaRoutes(
     return reply.code(201).send(asSeenBy(appointment, me));
   });
 
+  const appointmentAt = (request: FastifyRequest<{ Params: { appointment: string } }>) => {
+    const id = pathId(request.params.appointment);
+    return id === null ? undefined : appointments.get(id);
+  };
+
   const ownAppointment = (
     request: FastifyRequest<{ Params: { appointment: string } }>,
     me: number,
   ) => {
-    const appointment = appointments.get(Number(request.params.appointment));
+    const appointment = appointmentAt(request);
     return appointment && appointment.owner === me ? appointment : null;
   };
 
@@ -379,7 +386,7 @@ export async function agendaRoutes(
     async (request, reply) => {
       const me = student(request);
       if (me === null) return unauthorized(reply);
-      const appointment = appointments.get(Number(request.params.appointment));
+      const appointment = appointmentAt(request);
       if (!appointment || !appointment.answers.has(me)) {
         return failure(reply, 404, 'Not Found', 'No such invitation of yours');
       }

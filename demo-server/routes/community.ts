@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { pathId } from './demoInput';
 import {
   BOUNDS,
   failure,
@@ -93,8 +94,8 @@ export async function communityRoutes(
     async (request, reply) => {
       const me = student(request);
       if (me === null) return unauthorized(reply);
-      const reported = Number(request.params.student);
-      if (!/^\d+$/.test(request.params.student) || !known.includes(reported)) {
+      const reported = pathId(request.params.student);
+      if (reported === null || !known.includes(reported)) {
         return failure(reply, 404, 'Not Found', 'No such student');
       }
       if (reported === me)

@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { foldForSearch, pathId } from './demoInput';
 import { listsOf, type StudentLists } from './studentLists';
 
 type Language = 'fr' | 'en';
@@ -37,13 +38,6 @@ function failure(reply: FastifyReply, statusCode: number, error: string, message
 function languageOf(request: FastifyRequest): Language {
   const header = request.headers['accept-language'] ?? '';
   return header.trim().toLowerCase().startsWith('en') ? 'en' : 'fr';
-}
-
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
 }
 
 type ListQuery = { search?: string; shortlisted?: string; limit?: string };
@@ -102,14 +96,14 @@ export async function profileRoutes<S extends ProfileStudent>(
       const query = readListQuery(request.query);
       if (typeof query === 'string') return failure(reply, 400, 'Bad Request', query);
       const language = languageOf(request);
-      const wanted = query.search === null ? null : fold(query.search);
+      const wanted = query.search === null ? null : foldForSearch(query.search);
       return catalogue
         .filter((entry) => !query.shortlisted || entry.shortlisted)
         .filter(
           (entry) =>
             wanted === null ||
-            fold(entry.label.fr).includes(wanted) ||
-            fold(entry.label.en).includes(wanted),
+            foldForSearch(entry.label.fr).includes(wanted) ||
+            foldForSearch(entry.label.en).includes(wanted),
         )
         .slice(0, query.limit)
         .map((entry) => ({ id: entry.id, label: entry.label[language] }));
@@ -196,7 +190,8 @@ export async function profileRoutes<S extends ProfileStudent>(
 
   // Pictures are fetched by image views, which send no bearer token, as from a public store.
   app.get<{ Params: { id: string } }>('/students/:id/photo', async (request, reply) => {
-    const photo = photos.get(Number(request.params.id));
+    const id = pathId(request.params.id);
+    const photo = id === null ? undefined : photos.get(id);
     if (!photo) return failure(reply, 404, 'Not Found', 'No photo for this student');
     return reply.type(photo.type).header('cache-control', 'no-cache').send(photo.bytes);
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { foldForSearch } from './demoInput';
 import { failure, type Language, languageOf, signedInId, unauthorized } from './demoRequests';
 import { listsOf, type StudentLists } from './studentLists';
 
@@ -28,13 +29,6 @@ export type SearchableStudent = StudentLists & { id: number };
 const COMPANIES_MAX = 200;
 
 const fixture = loadFixture<FixtureSmartSearch>('smartsearch');
-
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-}
 
 const CRITERIA = [
   'class',
@@ -134,9 +128,9 @@ export async function smartSearchRoutes(
       );
     }
     const search =
-      typeof request.query.search === 'string' ? fold(request.query.search.trim()) : '';
+      typeof request.query.search === 'string' ? foldForSearch(request.query.search) : '';
     return fixture.companies
-      .filter((company) => fold(company.label).includes(search))
+      .filter((company) => foldForSearch(company.label).includes(search))
       .slice(0, limit);
   });
 

@@ -103,7 +103,8 @@ describe('demo students', () => {
     });
   }
 
-  for (const id of ['999999', 'me', '12abc']) {
+  // An id in a path is written as the backend writes it: no other spelling names student 12.
+  for (const id of ['999999', 'me', '12abc', '12.0', '012', '0xc', '+12', '12e0']) {
     it(`answers the unknown student "${id}" with a 404 JSON answer`, async () => {
       const answer = await getStudent(id);
       assert.equal(answer.statusCode, 404);
@@ -131,14 +132,44 @@ describe('demo students', () => {
     ['a biography as a number', { biography: 42 }],
     ['a biography too long', { biography: 'a'.repeat(2001) }],
     ['a field that cannot be changed', { onboarded: true, email: 'autre@brackwell.example' }],
+    // Half of an emoji's pair, as a text cut in the middle of one arrives.
+    ['a biography holding a lone surrogate', { biography: 'Salut \ud83d', onboarded: false }],
   ] as const) {
     it(`refuses ${label} with a 400 and changes nothing`, async () => {
+      const before = (await getStudent('current')).json();
       const answer = await updateMe(payload);
       assert.equal(answer.statusCode, 400);
       assert.equal(answer.json().error, 'Bad Request');
       const me = (await getStudent('current')).json();
+      assert.deepEqual(me, before);
       assert.equal(me.email, 'camille.martin@brackwell.example');
       assert.equal(me.onboarded, true);
+    });
+  }
+
+  // As a school's directory searches: case, accents, Unicode form and apostrophe kind left out.
+  for (const [search, ids] of [
+    ['lea', [74]],
+    ['LÉA DUBOIS', [74]],
+    ['le\u0301a', [74]],
+    ['lefevre', [27]],
+    ['Lefe\u0300vre', [27]],
+    ['o’connor', [63]],
+    ["emma o'connor", [63]],
+    ['  camille ', [12]],
+    ['léo', []],
+  ] as const) {
+    it(`finds by the name "${search}" the students ${JSON.stringify(ids)}`, async () => {
+      const answer = await server.inject({
+        method: 'GET',
+        url: `/students?search=${encodeURIComponent(search)}`,
+        headers: CAMILLE,
+      });
+      assert.equal(answer.statusCode, 200);
+      assert.deepEqual(
+        (answer.json() as { id: number }[]).map((student) => student.id),
+        ids,
+      );
     });
   }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
+import { foldForSearch, pathId } from './demoInput';
 import { profileRoutes } from './profile';
 import { shuffled, smartSearchRoutes, smartSearchStudents } from './smartSearch';
 import type { StudentLists } from './studentLists';
@@ -82,7 +83,7 @@ export async function studentRoutes(app: FastifyInstance) {
         return failure(reply, 400, 'Bad Request', 'ids must be student ids');
       }
       const search =
-        typeof request.query.search === 'string' ? request.query.search.toLowerCase() : '';
+        typeof request.query.search === 'string' ? foldForSearch(request.query.search) : '';
       const limit = Number(request.query.limit ?? 50);
       if (!Number.isInteger(limit) || limit < 1) {
         return failure(reply, 400, 'Bad Request', 'limit must be a positive whole number');
@@ -95,7 +96,7 @@ export async function studentRoutes(app: FastifyInstance) {
       const found = pool
         .filter((student) => ids.length === 0 || ids.includes(String(student.id)))
         .filter((student) =>
-          `${student.firstname} ${student.lastname}`.toLowerCase().includes(search),
+          foldForSearch(`${student.firstname} ${student.lastname}`).includes(search),
         )
         .slice(0, limit);
       return found.map(publicProfile);
@@ -106,9 +107,8 @@ export async function studentRoutes(app: FastifyInstance) {
     const me = signedInStudent(request);
     if (me === null) return unauthorized(reply);
     if (request.params.id === 'current') return me;
-    const student = /^\d+$/.test(request.params.id)
-      ? students.find((candidate) => candidate.id === Number(request.params.id))
-      : undefined;
+    const id = pathId(request.params.id);
+    const student = students.find((candidate) => candidate.id === id);
     if (!student) return failure(reply, 404, 'Not Found', 'No such student');
     return publicProfile(student);
   });
