@@ -12,7 +12,8 @@ async function main() {
   const webRoot = process.env.VESK_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web');
   const app = await buildDemoServer({ webRoot });
   const address = await app.listen({ host: HOST, port });
-  console.log(`Vesk demo server listening on ${address}`);
+  // The terminal's last line: the address alone, to open or copy.
+  console.log(`\nVesk is served (Ctrl+C stops it). Open in a browser:\n${address}`);
 
   const stop = () => {
     app.close().finally(() => process.exit(0));

@@ -56,10 +56,14 @@ export function expoExportArgs(platforms, folder) {
   ];
 }
 
-/** Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones). */
-export async function exportWeb(env = {}) {
+/**
+ * Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones), and
+ * `output`, a file descriptor, takes the bundler's output in place of the terminal.
+ */
+export async function exportWeb(env = {}, { output } = {}) {
   const status = await npxRun(expoExportArgs(['web'], 'dist/web'), {
     env: { ...expoEnv, ...env },
+    ...(output === undefined ? {} : { stdio: ['ignore', output, output] }),
   });
   if (status !== 0) return status;
   try {
