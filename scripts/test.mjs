@@ -72,6 +72,7 @@ const stages = [
     check('demo backend and script tests', process.execPath, [
       path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
       '--test',
+      '--test-reporter=spec',
       ...nodeTests(),
     ]),
   ],
