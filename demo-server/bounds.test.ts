@@ -652,6 +652,26 @@ describe('demo backend: malformed texts', () => {
   });
 });
 
+describe('demo backend: ids in paths', () => {
+  it('reports a student only at the id the backend writes', async () => {
+    const app = await buildDemoServer({ inspection: true });
+    try {
+      for (const path of ['041', '41.0', '0x29', '+41']) {
+        const answer = await app.inject({
+          method: 'POST',
+          url: `/students/${path}/reports`,
+          headers: { authorization: 'Bearer 12' },
+          payload: { reason: 1 },
+        });
+        assert.equal(answer.statusCode, 404, path);
+      }
+      assert.deepEqual((await app.inject({ url: '/demo/reports' })).json(), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('demo backend: log lines', () => {
   it("masks the chat's user token of every address it logs or answers", async () => {
     const lines: string[] = [];

@@ -144,11 +144,15 @@ describe('demo signals', () => {
     ['an unknown alert', '999'],
     ["another campus's alert", '8'],
     ['an id that is not a number', 'abc'],
+    // Alert 7 is Hugo's: no other spelling of its id names it.
+    ['the id of his alert with a leading zero', '07'],
+    ['the id of his alert as a decimal', '7.0'],
   ] as const) {
     it(`answers ${label} with a 404 JSON answer`, async () => {
       const answer = await markAsRead(HUGO, id);
       assert.equal(answer.statusCode, 404);
       assert.equal(answer.json().error, 'Not Found');
+      assert.equal((await getSignals(HUGO)).json().alert.id, 7);
     });
   }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadFixture } from '../fixtures';
 import type { NextEventSource } from './agenda';
+import { pathId } from './demoInput';
 
 type Language = 'fr' | 'en';
 type Texts = Record<Language, string>;
@@ -62,8 +63,10 @@ export async function signalRoutes(
   const alertsOf = (student: DemoStudent) =>
     fixture.alerts.filter((alert) => alert.sites.includes(student.current_site));
 
-  const findAlert = (student: DemoStudent, id: string) =>
-    /^\d+$/.test(id) ? alertsOf(student).find((alert) => alert.id === Number(id)) : undefined;
+  const findAlert = (student: DemoStudent, segment: string) => {
+    const id = pathId(segment);
+    return id === null ? undefined : alertsOf(student).find((alert) => alert.id === id);
+  };
 
   app.get('/signals', async (request, reply) => {
     const me = signedInStudent(request);
