@@ -12,6 +12,7 @@ describe('what the demo backend takes from a request', () => {
       ['\udc00', ''],
       [{ students: [{ id: 12 }, { name: 'a\ud83d' }] }, 'students[1].name'],
       [{ ['clé\udfff']: 'valeur' }, 'clé\udfff'],
+      [Object.assign(Object.create(null), { search: 'x\udbff' }), 'search'],
       [deep, `${'[0]'.repeat(50_000)}.name`],
     ];
     for (const [value, at] of cases) assert.equal(malformedTextAt(value), at);

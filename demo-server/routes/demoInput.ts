@@ -13,8 +13,11 @@ export class BadInput extends Error {
 // In Unicode mode a pair of surrogates is one code point: a match is a lone one.
 const LONE_SURROGATE = /\p{Cs}/u;
 
+// A parsed query or path may come without a prototype.
 const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+  typeof value === 'object' &&
+  value !== null &&
+  [Object.prototype, null].includes(Object.getPrototypeOf(value));
 
 /**
  * Where a text with a lone surrogate sits in a parsed body or query ("content",
