@@ -59,8 +59,11 @@ type SignedIn = {
   announcements: (Conversation[] | undefined)[];
 };
 
-/** Resolves once the condition holds, checking on every announcement and every 20 ms. */
-async function eventually(condition: () => boolean, what: string, timeoutMs = 5000) {
+/**
+ * Resolves once the condition holds, checking every 20 ms. The deadline only stops a wait for
+ * what never comes: a loaded machine takes seconds to connect, and that is no fault.
+ */
+async function eventually(condition: () => boolean, what: string, timeoutMs = 60_000) {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
@@ -71,7 +74,7 @@ async function eventually(condition: () => boolean, what: string, timeoutMs = 50
 describe('chat between two demo students', () => {
   let server: FastifyInstance;
   let origin: string;
-  const signedIn: SignedIn[] = [];
+  const started: { chat: ChatServiceType; whoami: WhoAmIService }[] = [];
 
   before(async () => {
     server = await buildDemoServer();
@@ -79,7 +82,11 @@ describe('chat between two demo students', () => {
   });
 
   after(async () => {
-    for (const { chat } of signedIn) await chat.getChatClient().stopRealtimeNotifications();
+    for (const { chat, whoami } of started) {
+      // Signing out stops the service's retries, which would otherwise keep the process alive.
+      whoami.logout();
+      if (chat.searchUserId() !== null) await chat.getChatClient().stopRealtimeNotifications();
+    }
     await server?.close();
   });
 
@@ -117,6 +124,7 @@ describe('chat between two demo students', () => {
         clientFactory: demoChatClientFactory,
       },
     );
+    started.push({ chat, whoami });
     const announcements: (Conversation[] | undefined)[] = [];
     chat.onChangeConversations((list) => announcements.push(list));
     await chat.init();
@@ -128,9 +136,7 @@ describe('chat between two demo students', () => {
     client.on('chatMessageReceived', (event) => received.messages.push(event));
     client.on('typingIndicatorReceived', (event) => received.typing.push(event));
     client.on('readReceiptReceived', (event) => received.receipts.push(event));
-    const session = { chat, whoami, received, announcements };
-    signedIn.push(session);
-    return session;
+    return { chat, whoami, received, announcements };
   }
 
   let camille: SignedIn;

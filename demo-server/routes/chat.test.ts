@@ -128,13 +128,15 @@ describe('demo chat backend', () => {
         url: `/chat/token?mail=Camille.Martin%40brackwell.example&platform=fcm&notificationToken=push-1`,
         headers: bearer(CAMILLE),
       });
+      // The request may take seconds on a loaded machine: the hour counts from when it was served.
+      const after = Math.ceil(Date.now() / 1000);
       assert.equal(answer.statusCode, 200);
       const { token, identity } = answer.json();
       assert.equal(identity, '8:acs:demo-12');
 
       const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
       assert.equal(claims.sub, identity);
-      assert.ok(claims.exp >= before + 3600 && claims.exp <= before + 3601, String(claims.exp));
+      assert.ok(claims.exp >= before + 3600 && claims.exp <= after + 3600, String(claims.exp));
       const credential = new AzureCommunicationTokenCredential(token);
       assert.equal((await credential.getToken()).expiresOnTimestamp, claims.exp * 1000);
     });
