@@ -10,8 +10,8 @@ import {
   VIEWPORTS,
 } from './support';
 
-// The welcome day's news: its body holds a heading, a numbered and a bulleted list, a picture
-// and a link.
+// The welcome day's news: its body holds a heading, a numbered and a bulleted list, a picture,
+// a link and a centred line in red.
 const CAMILLE = 12;
 const WELCOME_DAY = 301;
 const RENDERER = /\/HtmlView-[\w-]*\.js$/;
@@ -88,6 +88,15 @@ describe('the HTML of a news body', () => {
       // Drawn at its own size, 240 square, which the content width holds.
       const box = await body.getByTestId('image-success').boundingBox();
       assert.deepEqual(box && [Math.round(box.width), Math.round(box.height)], [240, 240]);
+
+      // The body's own inline styles: a centred line in the school's red.
+      const notice = body.getByText('Accueil dès 8 h 30');
+      await notice.waitFor();
+      const look = await notice.evaluate((element) => ({
+        align: getComputedStyle(element).textAlign,
+        colour: getComputedStyle(element).color,
+      }));
+      assert.deepEqual(look, { align: 'center', colour: 'rgb(179, 38, 30)' });
 
       await shot('1-news-body');
       const link = body.getByRole('link', { name: "le site de l'école" });
