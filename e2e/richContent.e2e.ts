@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   openDemo,
   openSignedIn,
+  restingBox,
   screenChecker,
   type ConsoleRecord,
   type DemoSession,
@@ -99,6 +100,14 @@ describe('the HTML of a news body', () => {
       assert.deepEqual(look, { align: 'center', colour: 'rgb(179, 38, 30)' });
 
       await shot('1-news-body');
+      // The wheel brings the end of the body above the bottom bar.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      for (let turn = 0; turn < 20; turn += 1) {
+        const box = await restingBox(page, notice);
+        if (box && box.y + box.height < viewport.height - 150) break;
+        await page.mouse.wheel(0, 250);
+      }
+      await shot('2-news-body-end');
       const link = body.getByRole('link', { name: "le site de l'école" });
       await link.click();
       assert.deepEqual(
