@@ -124,11 +124,15 @@ for (const viewport of VIEWPORTS) {
       );
     });
 
-    it("opens the author's profile from the news and starts one chat for two quick taps", async () => {
+    it("opens the author's sheet by its address and starts one chat for two quick taps", async () => {
       const { page } = camille;
       await openTab(page, 'News');
       await page.getByTestId(`news-tile-${FORUM_NEWS}`).click();
-      await page.getByTestId('news-author.profile').click();
+      // The news names its author, whom the student may write to, with no way to a profile.
+      await page.getByTestId('news-author.contact').waitFor();
+      assert.equal(await page.getByTestId('news-author.profile').count(), 0);
+
+      await page.goto(`${demo.origin}/news/author/${HUGO}`);
       await page.getByTestId('profile.name').getByText('Hugo Lefèvre').waitFor();
       await page.getByTestId('profile.business_tiles').waitFor();
       await shot('4-student-profile');
@@ -192,7 +196,10 @@ for (const viewport of VIEWPORTS) {
     it('reorders the categories and keeps the order after a reload', async () => {
       const { page } = camille;
       await openTab(page, 'News');
-      await page.getByTestId('news-list.chips.plus').click();
+      await page.getByTestId('news-list.chips').waitFor();
+      assert.equal(await page.getByTestId('news-list.chips.plus').count(), 0, 'no plus action');
+      // No screen opens the editor: its own address does.
+      await page.goto(`${demo.origin}/news/categories`);
       await page.getByTestId('news-filters.category-3').waitFor();
       assert.deepEqual(await categoryOrder(page), [1, 2, 3, 4, 5]);
       // Scanned once the modal has slid in and the list beneath is hidden for good.
@@ -232,10 +239,7 @@ for (const viewport of VIEWPORTS) {
       );
 
       // The app loaded afresh from its address.
-      await page.goto(demo.origin);
-      await page.getByTestId('bottom-bar').waitFor();
-      await openTab(page, 'News');
-      await page.getByTestId('news-list.chips.plus').click();
+      await page.goto(`${demo.origin}/news/categories`);
       await page.getByTestId('news-filters.category-3').waitFor();
       assert.deepEqual(await categoryOrder(page), [3, 1, 2, 4, 5]);
       await page.getByTestId('news-filters.back').click();

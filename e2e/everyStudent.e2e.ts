@@ -115,17 +115,20 @@ async function walkOnboarding(page: Page, student: FixtureStudent, check: Check)
   await page.getByTestId('bottom-bar').waitFor();
 }
 
-/** The settings, or for a locked profile the refusal; both end on the own profile. */
+/** The settings, edited unless the profile is locked; both end on the own profile. */
 async function walkProfileSettings(page: Page, student: FixtureStudent, check: Check) {
   await page.getByTestId('galaxy.open-drawer').click();
   await page.getByTestId('drawer.profile-settings').click();
-  if (student.locked) {
-    await page.getByTestId('profile.own').waitFor();
-    return;
-  }
   await page.getByTestId('profile-settings.hobbies').waitFor();
   await page.getByTestId('profile-settings.assistances').waitFor();
   await check('1-settings');
+  if (student.locked) {
+    // The drawer opens a locked profile's settings too; the backend refuses its edits (the
+    // profile walk tries one).
+    await page.reload();
+    await page.getByTestId('profile.own').waitFor();
+    return;
+  }
   await page.getByTestId('profile-settings.assistances.add').click();
   await page.getByTestId('assistances-finder.search').fill('marketing');
   await page.getByTestId(`assistances-finder.entry.${SETTINGS_AREA}`).click();

@@ -138,10 +138,13 @@ describe('groups, as three students use them', () => {
     await page.getByTestId('chat-header.title').getByText(NAME).waitFor();
     await check(camille, '4-group-chat');
 
-    // Created, the form is gone from the stack: Back leads to the inbox, which lists the group.
+    // The chat opened above the form: Back shows the form as it was, then the inbox, which
+    // lists the group.
     await page.getByTestId('chat-with-one').getByTestId('header.back').click();
+    await page.getByTestId('group-creation').waitFor();
+    assert.equal(await page.getByTestId('group-form.name').inputValue(), NAME);
+    await page.getByTestId('group-creation').getByTestId('header.back').click();
     await page.getByTestId(`conversation-tile.${thread}`).getByText(NAME).waitFor();
-    assert.equal(await page.getByTestId('group-creation').count(), 0);
     await page.getByTestId(`conversation-tile.${thread}`).click();
     await page.getByTestId('chat-header.title').getByText(NAME).waitFor();
 

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import frenchError from '../translations/fr/error';
 import frenchProfile from '../translations/fr/profile';
 
 import {
@@ -129,6 +130,10 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('galaxy.open-settings').click();
       await page.getByTestId('settings').waitFor();
       await page.getByText(/Battery level : /).waitFor();
+      assert.match(
+        (await page.getByTestId('settings.version.content').textContent()) ?? '',
+        /^1\.7\.1( \(.+\))?$/,
+      );
       assert.equal(await page.getByTestId('settings.run-tests').count(), 0);
       await checkScreen('6-settings');
 
@@ -168,21 +173,34 @@ for (const viewport of VIEWPORTS) {
       await demo?.close();
     });
 
-    it('cannot be edited, not even through the drawer', async () => {
+    it('opens the settings from the drawer, where the backend refuses each edit, but not from the profile page', async () => {
       const { page, origin } = demo;
       await signInAsDemoStudent(page, origin, LUCAS);
       await page.getByTestId('galaxy.open-drawer').waitFor();
-      const refused = nextAlert(page);
       await openDrawerEntry(page, 'drawer.profile-settings');
-      assert.match(await refused, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
-      await page.getByTestId('profile.own').waitFor();
-      assert.equal(await page.getByTestId('profile-settings').count(), 0);
+      await page.getByTestId('profile-settings').waitFor();
+      await page.getByTestId('profile-settings.hobbies.1').waitFor();
+      await check('10-locked-settings', 500);
 
+      // The removal is refused by the backend: said so, and the hobby stays, here and there.
+      const refused = nextAlert(page);
+      await page.getByTestId('profile-settings.hobbies.1.remove').click();
+      const refusal = await refused;
+      assert.ok(refusal.includes(frenchError.ServerError), refusal);
+      await page.getByTestId('profile-settings.hobbies.1').waitFor();
+      assert.deepEqual(
+        (await readOwnRecord(origin, LUCAS)).hobbies.map((hobby: { id: number }) => hobby.id),
+        [1],
+      );
+
+      // The profile page's own way to the settings keeps them closed.
+      await page.goto(`${origin}/profile`);
+      await page.getByTestId('profile.own').waitFor();
       const again = nextAlert(page);
       await page.getByTestId('profile.settings').click();
       assert.match(await again, new RegExp(frenchProfile.error_cannot_edit_because_of_lokcing));
       assert.equal(await page.getByTestId('profile-settings').count(), 0);
-      await check('10-locked', 500);
+      await check('11-locked-profile', 500);
     });
   });
 }

@@ -27,6 +27,8 @@ type Case = {
   prepare: (page: Page, origin: string) => Promise<void>;
   /** The GET whose first answer fails. */
   fetched: RegExp;
+  /** How many of those GETs pass before the one that fails (another screen's own, drawn first). */
+  passing?: number;
   /** Opens the screen. */
   enter: (page: Page, origin: string) => Promise<void>;
   /** What the screen shows with its data. */
@@ -92,10 +94,13 @@ const CASES: Case[] = [
     back: true,
   },
   {
+    // No button opens the editor: its address does, over the list, whose chips ask for the
+    // categories first (the editor's code comes after).
     name: 'news filters',
-    prepare: newsList,
+    prepare: home,
     fetched: /^\/news-categories$/,
-    enter: click('news-list.chips.plus'),
+    passing: 1,
+    enter: address('/news/categories'),
     content: 'news-filters.category-3',
     back: true,
   },
@@ -108,23 +113,18 @@ const CASES: Case[] = [
     back: true,
   },
   {
+    // The news author's sheet, which no button opens: its address does.
     name: 'a student’s profile',
-    prepare: async (page, origin) => {
-      await newsList(page, origin);
-      await page.getByTestId(`news-tile-${FORUM_NEWS}`).click();
-      await page.getByTestId('news-author.profile').waitFor();
-    },
+    prepare: home,
     fetched: /^\/students\/27$/,
-    enter: click('news-author.profile'),
+    enter: address('/news/author/27'),
     content: 'profile.name',
     back: true,
   },
   {
     name: 'report reasons',
     prepare: async (page, origin) => {
-      await newsList(page, origin);
-      await page.getByTestId(`news-tile-${FORUM_NEWS}`).click();
-      await page.getByTestId('news-author.profile').click();
+      await address('/news/author/27')(page, origin);
       await page.getByTestId('profile.report').waitFor();
     },
     fetched: /^\/abuse-reasons$/,
@@ -193,9 +193,10 @@ const CASES: Case[] = [
   },
 ];
 
-/** Fails the first GET whose path matches with a 503 from the demo backend; then lets it be. */
-async function failFirst(page: Page, pathname: RegExp): Promise<() => Promise<void>> {
+/** Fails the first GET whose path matches, after `passing` of them, with a 503 from the demo backend; then lets it be. */
+async function failFirst(page: Page, pathname: RegExp, passing = 0): Promise<() => Promise<void>> {
   let failed = false;
+  let passed = 0;
   const handler = async (route: Route) => {
     const request = route.request();
     // The page itself may share the address of the screen's request (/absences, /news).
@@ -204,6 +205,10 @@ async function failFirst(page: Page, pathname: RegExp): Promise<() => Promise<vo
       request.resourceType() !== 'document' &&
       pathname.test(new URL(request.url()).pathname);
     if (failed || !wanted) return route.fallback();
+    if (passed < passing) {
+      passed += 1;
+      return route.fallback();
+    }
     failed = true;
     return route.continue({ headers: { ...request.headers(), 'x-demo-fail': '503' } });
   };
@@ -234,7 +239,7 @@ for (const viewport of VIEWPORTS) {
     for (const [index, screen] of CASES.entries()) {
       it(`fetches the ${screen.name} again in place`, async () => {
         await screen.prepare(page, demo.origin);
-        const restore = await failFirst(page, screen.fetched);
+        const restore = await failFirst(page, screen.fetched, screen.passing);
         try {
           await screen.enter(page, demo.origin);
           const retry = page.locator('[data-testid="error-view.retry"]:visible');

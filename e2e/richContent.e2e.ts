@@ -4,14 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import {
   openDemo,
   openSignedIn,
+  restingBox,
   screenChecker,
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
 } from './support';
 
-// The welcome day's news: its body holds a heading, a numbered and a bulleted list, a picture
-// and a link.
+// The welcome day's news: its body holds a heading, a numbered and a bulleted list, a picture,
+// a link and a centred line in red.
 const CAMILLE = 12;
 const WELCOME_DAY = 301;
 const RENDERER = /\/HtmlView-[\w-]*\.js$/;
@@ -89,7 +90,24 @@ describe('the HTML of a news body', () => {
       const box = await body.getByTestId('image-success').boundingBox();
       assert.deepEqual(box && [Math.round(box.width), Math.round(box.height)], [240, 240]);
 
+      // The body's own inline styles: a centred line in the school's red.
+      const notice = body.getByText('Accueil dès 8 h 30');
+      await notice.waitFor();
+      const look = await notice.evaluate((element) => ({
+        align: getComputedStyle(element).textAlign,
+        colour: getComputedStyle(element).color,
+      }));
+      assert.deepEqual(look, { align: 'center', colour: 'rgb(179, 38, 30)' });
+
       await shot('1-news-body');
+      // The wheel brings the end of the body above the bottom bar.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      for (let turn = 0; turn < 20; turn += 1) {
+        const box = await restingBox(page, notice);
+        if (box && box.y + box.height < viewport.height - 150) break;
+        await page.mouse.wheel(0, 250);
+      }
+      await shot('2-news-body-end');
       const link = body.getByRole('link', { name: "le site de l'école" });
       await link.click();
       assert.deepEqual(

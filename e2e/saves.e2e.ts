@@ -16,12 +16,12 @@ import {
   VIEWPORTS,
 } from './support';
 
-// Camille chats with Amina, moderates the Green Invest group and reads Hugo's news.
+// Camille chats with Amina, moderates the Green Invest group and reads Hugo's profile.
 const CAMILLE = 12;
 const AMINA_THREAD = '19:demo-camille-amina@thread.v2';
 const GROUP = '19:demo-green-invest-bureau@thread.v2';
 const GROUP_NAME = 'Green Invest Club – bureau';
-const FORUM_NEWS = 302;
+const HUGO = 27;
 const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 
 /** How a save goes wrong: a portal's page with 200, a server error, or a dropped connection. */
@@ -149,11 +149,8 @@ for (const viewport of VIEWPORTS) {
     });
 
     it('keeps the chosen reason on the report page when the report fails', async () => {
-      await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.News').click();
-      await page.getByTestId(`news-tile-${FORUM_NEWS}`).click();
-      await page.getByTestId('news-author.profile').click();
+      // The news author's sheet, which no button opens: its address does.
+      await page.goto(`${demo.origin}/news/author/${HUGO}`);
       await page.getByTestId('profile.report').click();
       await page.getByTestId('report-abuse.reason-2').click();
       for (const fault of FAULTS) {

@@ -135,11 +135,10 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('rich-content').waitFor();
 
       await scrollToEnd(page, page.getByTestId('news-details'));
-      const author = page.getByTestId('news-author.profile');
-      await assertInReach(page, author);
+      // The row's one control: the author's e-mail (the news opens no profile).
+      await assertInReach(page, page.getByTestId('news-author.contact'));
+      await page.getByTestId('news-author.name').getByText('Hugo Lefèvre').waitFor();
       await shot('2-news-end');
-      await author.click();
-      await page.getByTestId('profile.name').getByText('Hugo Lefèvre').waitFor();
     });
 
     it('reaches the end of the own profile', async () => {

@@ -173,20 +173,21 @@ describe('staying up under faults', () => {
     });
   }
 
+  // Passing outages: the backend could not answer for now.
   const CURRENT_STUDENT_FAULTS: [string, (route: Route) => Promise<void>][] = [
     ['a 500', failWith(500)],
     [
-      'a body that does not parse',
-      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id": 1' }),
+      'a 502 whose body does not parse',
+      (route) => route.fulfill({ status: 502, contentType: 'application/json', body: '{"id": 1' }),
     ],
     [
-      'an HTML page',
+      "a captive portal's page",
       (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Maintenance</h1>' }),
-    ],
-    [
-      'a record without its fields',
-      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id": 1}' }),
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><html><body><h1>Wi-Fi Brackwell</h1></body></html>',
+        }),
     ],
     ['a dropped connection', (route) => route.abort('connectionreset')],
   ];
@@ -221,14 +222,31 @@ describe('staying up under faults', () => {
     });
   }
 
-  it('signs the student out when the backend refuses the key', async () => {
-    const { page, close } = await newPage(demo, PHONE, true);
-    await page.route(`${demo.origin}/students/current`, failWith(401));
-    await page.goto(demo.origin);
-    await page.getByTestId('welcome.as-student').waitFor();
-    assert.equal(await storedKey(page), null);
-    await close();
-  });
+  // Answers no retry would mend: the student signs in again rather than wait on an error screen.
+  const CURRENT_STUDENT_REFUSALS: [string, (route: Route) => Promise<void>][] = [
+    ['the backend refuses the key', failWith(401)],
+    ['the backend knows no such student', failWith(404)],
+    [
+      'the record comes without its fields',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id": 1}' }),
+    ],
+    [
+      'the body does not parse',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id": 1' }),
+    ],
+  ];
+
+  for (const [fault, answer] of CURRENT_STUDENT_REFUSALS) {
+    it(`signs the student out when ${fault}`, async () => {
+      const { page, close } = await newPage(demo, PHONE, true);
+      await page.route(`${demo.origin}/students/current`, answer);
+      await page.goto(demo.origin);
+      await page.getByTestId('welcome.as-student').waitFor();
+      assert.equal(await storedKey(page), null);
+      assert.equal(await page.getByText(STARTUP_ERROR).count(), 0);
+      await close();
+    });
+  }
 
   const FRAME_FAULTS: [string, (route: Route) => Promise<void>][] = [
     ['an error page', failWith(502)],

@@ -72,7 +72,7 @@ describe('a start without a stored copy', () => {
       headers: {},
       bodyData: null,
       bodyFiles: {},
-      jsonOnly: true,
+      refusePages: true,
     });
     expect(remote.getConfiguration()).toEqual(configuration);
     await expect(storedCopy()).resolves.toEqual(configuration);
@@ -224,7 +224,7 @@ describe('returns to the foreground', () => {
       headers: {},
       bodyData: null,
       bodyFiles: {},
-      jsonOnly: true,
+      refusePages: true,
     });
     expect(hook.result.current).toEqual(newer);
     await expect(storedCopy()).resolves.toEqual(newer);

@@ -5,7 +5,7 @@ import { MockingAuthenticationService } from '@/library/auth/MockingAuthenticati
 import { ApiService } from '@/library/requests/ApiService';
 import { RequestStore } from '@/library/requests/RequestStore';
 import type { NetworkClient } from '@/library/requests/NetworkClient.types';
-import { FetchError, ServerError } from '@/services/networkErrors';
+import { FetchError, InterceptedPageError, ServerError } from '@/services/networkErrors';
 import { MemoryStorage } from '@/library/storage/MemoryStorage';
 
 import { MeUnavailableError, toMe, WhoAmIService, type Me } from './WhoAmIService';
@@ -52,7 +52,7 @@ describe('start', () => {
       headers: { Authorization: 'Bearer 12' },
       bodyData: null,
       bodyFiles: {},
-      jsonOnly: true,
+      refusePages: true,
     });
     expect(whoami.getIdentity()).toEqual(camille);
     expect(events).toEqual([
@@ -71,20 +71,38 @@ describe('start', () => {
 
   const CURRENT = `${BASE}/students/current`;
 
-  it.each([
-    ['the backend refuses the token', new ServerError('GET', CURRENT, 401, { message: 'expired' })],
-    ['the backend forbids the student', new ServerError('GET', CURRENT, 403, null)],
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the backend refuses the token',
+      () => Promise.reject(new ServerError('GET', CURRENT, 401, { message: 'expired' })),
+    ],
+    [
+      'the backend forbids the student',
+      () => Promise.reject(new ServerError('GET', CURRENT, 403, null)),
+    ],
     [
       'the identity platform refuses the refresh token',
-      new ServerError('POST', 'https://login.test/token', 400, { error: 'invalid_grant' }),
+      () =>
+        Promise.reject(
+          new ServerError('POST', 'https://login.test/token', 400, { error: 'invalid_grant' }),
+        ),
     ],
-  ])('signs the student out when %s, and still succeeds', async (_case, error) => {
-    const { whoami, authentication, storage, events } = await setUp({
-      signedInAs: 12,
-      answer: async () => {
-        throw error;
-      },
-    });
+    [
+      'the backend knows no such student',
+      () => Promise.reject(new ServerError('GET', CURRENT, 404, null)),
+    ],
+    [
+      'a gateway answers a 400 page',
+      () => Promise.reject(new ServerError('GET', CURRENT, 400, '<html>')),
+    ],
+    [
+      'the body does not parse',
+      () => Promise.reject(new ServerError('GET', CURRENT, 200, '{"id":')),
+    ],
+    ['a plain text comes as the record', async () => 'Maintenance'],
+    ['the record lacks its e-mail', async () => ({ ...camille, email: undefined })],
+  ])('signs the student out when %s, and still succeeds', async (_case, answer) => {
+    const { whoami, authentication, storage, events } = await setUp({ signedInAs: 12, answer });
 
     await expect(whoami.init()).resolves.toBe(whoami);
 
@@ -104,15 +122,13 @@ describe('start', () => {
       () => Promise.reject(new ServerError('GET', CURRENT, 500, '<h1>Oops')),
     ],
     [
-      'a gateway answers a 400 page',
-      () => Promise.reject(new ServerError('GET', CURRENT, 400, '<html>')),
+      'a gateway answers a 503 that does not parse',
+      () => Promise.reject(new ServerError('GET', CURRENT, 503, '{"id":')),
     ],
     [
-      'the body does not parse',
-      () => Promise.reject(new ServerError('GET', CURRENT, 200, '{"id":')),
+      "a captive portal's page comes in place of the record",
+      () => Promise.reject(new InterceptedPageError('GET', CURRENT)),
     ],
-    ['an HTML page comes as the record', async () => '<html><body>Maintenance</body></html>'],
-    ['the record lacks its e-mail', async () => ({ ...camille, email: undefined })],
   ])('keeps the keys and fails the start when %s', async (_case, answer) => {
     const { whoami, authentication, storage, events } = await setUp({ signedInAs: 12, answer });
 

@@ -9,7 +9,7 @@ import type { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
 import { listOf } from '@/library/schema/listOf';
 import { readRecord, type RecordSchema } from '@/library/schema/RecordSchema';
-import { ServerError } from '@/services/networkErrors';
+import { FetchError, InterceptedPageError, ServerError } from '@/services/networkErrors';
 
 export type Hobby = { id: number | string; label: string };
 export type Assistance = { id: number | string; label: string };
@@ -91,14 +91,13 @@ export function toMe(value: unknown): Me {
 }
 
 /**
- * The backend, or the identity platform at a token refresh, refused the stored credentials:
- * only then are they worth nothing. Anything else may pass (an outage, a broken answer).
+ * The backend could not answer for now: out of reach, failing (5xx), or hidden behind a captive
+ * portal's page. Only such a passing outage keeps the stored credentials at start; any other
+ * failure (a refusal, a record that breaks its schema) signs the student out.
  */
-export function isRefusedCredentials(error: unknown): boolean {
-  if (!(error instanceof ServerError)) return false;
-  if (error.httpCode === 401 || error.httpCode === 403) return true;
-  const body = error.body as { error?: unknown } | null;
-  return error.httpCode === 400 && typeof body === 'object' && body?.error === 'invalid_grant';
+export function isPassingOutage(error: unknown): boolean {
+  if (error instanceof FetchError || error instanceof InterceptedPageError) return true;
+  return error instanceof ServerError && error.httpCode >= 500;
 }
 
 /** The stored keys were kept, but the student's record could not be read: retry the start. */
@@ -130,16 +129,16 @@ export class WhoAmIService {
   constructor(private readonly settings: WhoAmIServiceSettings) {}
 
   /**
-   * Signs the student out when the backend refuses the stored credentials. Any other failure
-   * keeps the keys and rejects with a `MeUnavailableError`, so that a retry of the start signs
-   * the student in again once the backend is back.
+   * A passing outage keeps the keys and rejects with a `MeUnavailableError`, so that a retry of
+   * the start signs the student in again once the backend is back. Any other failure signs the
+   * student out: no student stays on an error screen that no retry can leave.
    */
   async init(): Promise<WhoAmIService> {
     if (this.settings.authentication.getKeysPresence()) {
       try {
         this.setMe(await this.fetchMe());
       } catch (error) {
-        if (!isRefusedCredentials(error) && this.settings.authentication.getKeysPresence()) {
+        if (isPassingOutage(error) && this.settings.authentication.getKeysPresence()) {
           throw new MeUnavailableError(error);
         }
         this.logout();

@@ -1,4 +1,10 @@
+import * as z from 'zod/mini';
+
 import type { UserFile } from '@/library/files/UserFile';
+import { ApiRequests } from '@/library/requests/ApiRequests';
+import { ApiService } from '@/library/requests/ApiService';
+import { Endpoints } from '@/library/requests/Endpoints';
+import { RequestStore } from '@/library/requests/RequestStore';
 import i18n from '@/services/i18n';
 import {
   createNetworkClient,
@@ -7,7 +13,8 @@ import {
   UPLOAD_TIME_LIMIT_MS,
 } from '@/services/networkClient';
 import { RecordError } from '@/library/schema/RecordSchema';
-import { FetchError, ServerError } from '@/services/networkErrors';
+import { FetchError, InterceptedPageError, ServerError } from '@/services/networkErrors';
+import { MeSchema } from '@/services/WhoAmIService';
 
 jest.mock('@/services/i18n', () => ({ __esModule: true, default: { language: 'fr' } }));
 
@@ -103,34 +110,54 @@ describe('reading the answer', () => {
   );
 });
 
-describe('an answer that must be JSON', () => {
-  it.each([
-    ['an HTML page', answer(200, 'text/html; charset=utf-8', '<html>Portail Wi-Fi</html>')],
-    ['a plain text', answer(201, 'text/plain', 'OK')],
-  ])('refuses %s in a 2xx answer, naming the path but not the query', async (_case, response) => {
-    fetchMock.mockResolvedValue(response);
-    const error = await networkClient('POST', URL, { jsonOnly: true }).catch((e: Error) => e);
-    expect(error).toBeInstanceOf(RecordError);
-    expect((error as Error).message).toBe(
-      'Unexpected answer of POST https://api.brackwell.test/chat/messages: (root): not_json',
-    );
-  });
+describe("an answer that is the backend's, not a portal's page", () => {
+  const portal =
+    '<!DOCTYPE html>\n<html lang="fr"><head><title>Portail Wi-Fi</title></head></html>';
 
   it.each([
-    ['a JSON text', answer(201, 'application/json', '"sent-1"'), 'sent-1'],
-    ['a JSON record', answer(200, 'application/json', '{"id":1}'), { id: 1 }],
-    ['an empty answer', answer(204, 'text/html'), null],
-    ['an answer without a content type', answer(200, null), null],
-  ])('takes %s', async (_case, response, expected) => {
-    fetchMock.mockResolvedValue(response);
-    await expect(networkClient('POST', URL, { jsonOnly: true })).resolves.toEqual(expected);
+    ['a doctype', portal],
+    ['an html element', '  <html><body>Connexion requise</body></html>'],
+    ['a comment before the document', '<!-- portail --><HTML>Portail</HTML>'],
+  ])(
+    'refuses an HTML document with %s in a 2xx answer, naming the path but not the query',
+    async (_case, page) => {
+      fetchMock.mockResolvedValue(answer(200, 'text/html; charset=utf-8', page));
+      const error = await networkClient('POST', URL, { refusePages: true }).catch((e: Error) => e);
+      expect(error).toBeInstanceOf(RecordError);
+      expect(error).toBeInstanceOf(InterceptedPageError);
+      expect((error as Error).message).toBe(
+        'Unexpected answer of POST https://api.brackwell.test/chat/messages: (root): not_json',
+      );
+    },
+  );
+
+  it.each<[string, number, string | null, string | null, unknown]>([
+    ['DELETE', 200, 'text/plain', 'OK', 'OK'],
+    ['POST', 201, 'text/plain; charset=utf-8', 'created', 'created'],
+    ['PUT', 200, 'text/plain', '<!DOCTYPE html><html></html>', '<!DOCTYPE html><html></html>'],
+    ['PUT', 200, 'text/html', '<p>Photo <b>reçue</b></p>', '<p>Photo <b>reçue</b></p>'],
+    ['POST', 201, 'application/json', '"sent-1"', 'sent-1'],
+    ['GET', 200, 'application/json', '{"id":1}', { id: 1 }],
+    ['POST', 204, 'text/html', null, null],
+    ['DELETE', 200, null, null, null],
+  ])(
+    'passes the content of a %s answered %i %s through',
+    async (method, status, contentType, body, expected) => {
+      fetchMock.mockResolvedValue(answer(status, contentType, body));
+      await expect(networkClient(method, URL, { refusePages: true })).resolves.toEqual(expected);
+    },
+  );
+
+  it('passes an HTML document through to a caller that takes pages', async () => {
+    fetchMock.mockResolvedValue(answer(200, 'text/html', portal));
+    await expect(networkClient('GET', URL)).resolves.toBe(portal);
   });
 
   it('still fails an error status with its page as a ServerError', async () => {
-    fetchMock.mockResolvedValue(answer(500, 'text/html', '<h1>Oops</h1>'));
-    const error = await networkClient('PUT', URL, { jsonOnly: true }).catch((e) => e);
+    fetchMock.mockResolvedValue(answer(500, 'text/html', portal));
+    const error = await networkClient('PUT', URL, { refusePages: true }).catch((e) => e);
     expect(error).toBeInstanceOf(ServerError);
-    expect(error).toMatchObject({ httpCode: 500, body: '<h1>Oops</h1>' });
+    expect(error).toMatchObject({ httpCode: 500, body: portal });
   });
 });
 
@@ -332,5 +359,69 @@ describe('multipart bodies', () => {
       ['Appended', 'campus'],
     ]);
     log.mockRestore();
+  });
+});
+
+describe('the API service over the network client', () => {
+  const service = new ApiService(
+    { url: 'https://api.brackwell.test', networkClient, store: new RequestStore() },
+    {
+      authentication: {
+        getAuthorizationHeader: async () => 'Bearer 12',
+        onChange: () => () => undefined,
+      },
+    },
+  );
+  const photo: UserFile = {
+    uri: 'file:///crop.jpg',
+    name: 'moi.jpg',
+    type: 'image/jpeg',
+    weight: 0,
+  };
+  // As the profile and the onboarding build them.
+  const removeHobby = ApiRequests.fromEndpoint(Endpoints.students.deleteStudentHobby, {
+    pathParams: { student: 'current', hobby: 3 },
+  });
+  const uploadPhoto = ApiRequests.fromEndpoint(Endpoints.students.updateStudentPhoto, {
+    files: { photo },
+    schema: z.string(),
+  });
+  const me = ApiRequests.fromEndpoint(Endpoints.students.getStudent, {
+    pathParams: { id: 'current' },
+    schema: MeSchema,
+  });
+
+  it.each([
+    ['a removal answered 200 "OK"', removeHobby, 200, 'OK'],
+    [
+      'a suggestion answered 201',
+      ApiRequests.fromEndpoint(Endpoints.suggestion.createSuggestion, { data: { text: 'Wi-Fi' } }),
+      201,
+      'Created',
+    ],
+    [
+      'a photo answered with its address',
+      uploadPhoto,
+      200,
+      'https://api.brackwell.test/students/12/photo?v=2',
+    ],
+  ])('takes %s in plain text', async (_case, request, status, text) => {
+    fetchMock.mockResolvedValue(answer(status, 'text/plain; charset=utf-8', text));
+    await expect(service.fetch(request)).resolves.toBe(text);
+  });
+
+  it.each([
+    ['plain text', answer(200, 'text/plain', 'OK')],
+    ['a JSON record that breaks it', answer(200, 'application/json', '{"id":"12"}')],
+  ])('still checks a record with a schema against %s', async (_case, response) => {
+    fetchMock.mockResolvedValue(response);
+    const error = await service.fetch(me).catch((e: Error) => e);
+    expect(error).toBeInstanceOf(RecordError);
+    expect(error).not.toBeInstanceOf(InterceptedPageError);
+  });
+
+  it("refuses a portal's page in place of any answer", async () => {
+    fetchMock.mockResolvedValue(answer(200, 'text/html', '<!doctype html><html>Wi-Fi</html>'));
+    await expect(service.fetch(removeHobby)).rejects.toBeInstanceOf(InterceptedPageError);
   });
 });

@@ -5,8 +5,7 @@ import type {
   NetworkContent,
   NetworkRequestOptions,
 } from '@/library/requests/NetworkClient.types';
-import { RecordError } from '@/library/schema/RecordSchema';
-import { FetchError, ServerError } from '@/services/networkErrors';
+import { FetchError, InterceptedPageError, ServerError } from '@/services/networkErrors';
 
 /** How long a request may take, answer read included, before it fails as unreachable. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -43,7 +42,7 @@ export function createNetworkClient({
     });
     try {
       return await Promise.race([
-        send(method, url, headers, body, controller.signal, options.jsonOnly ?? false),
+        send(method, url, headers, body, controller.signal, options.refusePages ?? false),
         timeout,
       ]);
     } finally {
@@ -58,7 +57,7 @@ async function send(
   headers: Record<string, string>,
   body: BodyInit | undefined,
   signal: AbortSignal,
-  jsonOnly: boolean,
+  refusePages: boolean,
 ): Promise<NetworkContent> {
   let response: Response;
   try {
@@ -81,10 +80,7 @@ async function send(
   if (response.status < 200 || response.status > 299) {
     throw new ServerError(method, url, response.status, content);
   }
-  if (jsonOnly && isText(response)) {
-    // Named by its path alone: the query may carry a token.
-    throw new RecordError(`answer of ${method} ${url.split('?')[0]}`, ['(root): not_json']);
-  }
+  if (refusePages && isHtmlDocument(response, content)) throw new InterceptedPageError(method, url);
   return content;
 }
 
@@ -124,6 +120,16 @@ function isText(response: Response): boolean {
   return (
     response.status !== 204 &&
     (contentType.includes('text/plain') || contentType.includes('text/html'))
+  );
+}
+
+/** An HTML page, as a portal or a proxy answers: a fragment of HTML or a plain text is not one. */
+function isHtmlDocument(response: Response, content: NetworkContent): boolean {
+  const contentType = response.headers.get('Content-Type') ?? '';
+  return (
+    contentType.includes('text/html') &&
+    typeof content === 'string' &&
+    /^\s*(?:<!--[\s\S]*?-->\s*)*(?:<!doctype\s+html|<html[\s>])/i.test(content)
   );
 }
 

@@ -1,4 +1,5 @@
 import type { NetworkContent } from '@/library/requests/NetworkClient.types';
+import { RecordError } from '@/library/schema/RecordSchema';
 
 /** The server answered with a status outside 200-299. */
 export class ServerError extends Error {
@@ -30,5 +31,17 @@ export class FetchError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'FetchError';
     this.path = path;
+  }
+}
+
+/**
+ * A 2xx HTML document came in place of the backend's answer: a captive portal or a proxy
+ * answered, and the backend was never reached. Told as a broken answer, like any other.
+ */
+export class InterceptedPageError extends RecordError {
+  constructor(method: string, path: string) {
+    // Named by its path alone: the query may carry a token.
+    super(`answer of ${method} ${path.split('?')[0]}`, ['(root): not_json']);
+    Object.setPrototypeOf(this, new.target.prototype);
   }
 }

@@ -21,6 +21,8 @@ const CAMILLE_AMINA = '19:demo-camille-amina@thread.v2';
 const GREEN_INVEST = '19:demo-green-invest-bureau@thread.v2';
 const BOARD_GAMES = '19:demo-lyon-board-games@thread.v2';
 const SUPPLY_CHAIN = '19:demo-supply-chain-m2@thread.v2';
+// The longest history: 1200 messages.
+const LUCAS_EMMA = '19:demo-lucas-emma@thread.v2';
 
 const bearer = (student: Student) => ({ authorization: `Bearer ${student.id}` });
 const path = (id: string, rest = '') => `/chat/conversations/${encodeURIComponent(id)}${rest}`;
@@ -313,12 +315,21 @@ describe('demo chat backend', () => {
       assert.equal(all.length, 7);
     });
 
-    for (const limit of ['0', '-1', 'abc', '2.5', '100000']) {
+    for (const limit of ['0', '-1', 'abc', '2.5']) {
       it(`refuses the limit "${limit}"`, async () => {
         const answer = await call(CAMILLE, 'GET', path(CAMILLE_AMINA, `/messages?limit=${limit}`));
         assert.equal(answer.statusCode, 400);
       });
     }
+
+    it('answers the newest thousand messages at most, however many are asked for', async () => {
+      const answer = await call(LUCAS, 'GET', path(LUCAS_EMMA, '/messages?limit=1020'));
+      assert.equal(answer.statusCode, 200);
+      const page = answer.json() as { id: string }[];
+      const first = (await call(LUCAS, 'GET', path(LUCAS_EMMA, '/messages?limit=1'))).json();
+      assert.equal(page.length, 1000);
+      assert.equal(page[0].id, first[0].id);
+    });
 
     it('adds a sent message for everyone, answers its id and counts it unread for the others', async () => {
       const answer = await call(

@@ -38,13 +38,12 @@ function readTopic(value: unknown): string {
   return value.trim();
 }
 
+/** A page holds at most `MAX_MESSAGE_LIMIT` messages, however many are asked for. */
 function readLimit(value: string | undefined): number {
   if (value === undefined) return DEFAULT_MESSAGE_LIMIT;
   const limit = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!(limit >= 1 && limit <= MAX_MESSAGE_LIMIT)) {
-    throw badRequest(`limit must be a whole number from 1 to ${MAX_MESSAGE_LIMIT}`);
-  }
-  return limit;
+  if (!(limit >= 1)) throw badRequest('limit must be a whole number from 1');
+  return Math.min(limit, MAX_MESSAGE_LIMIT);
 }
 
 /**

@@ -25,7 +25,7 @@ type FixtureNews = {
   image: string;
   title: Texts;
   event: FixtureEvent | null;
-  author: { name: string; photo: string; email: string; student?: number } | null;
+  author: { name: string; photo: string; email: string } | null;
   ged: { document_link: string; title_link: Texts }[];
   body: Texts;
   list?: Record<Language, string[]>;

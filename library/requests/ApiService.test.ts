@@ -66,7 +66,7 @@ describe('ApiService.fetch', () => {
       headers: { Authorization: 'Bearer access-123' },
       bodyData: null,
       bodyFiles: {},
-      jsonOnly: true,
+      refusePages: true,
     });
     expect(store.read(ApiRequests.getUniqueKey(me))).toBe(result);
     expect(store.search('mine')).toEqual(store.search('default'));
@@ -85,7 +85,7 @@ describe('ApiService.fetch', () => {
       headers: {},
       bodyData: null,
       bodyFiles: {},
-      jsonOnly: true,
+      refusePages: true,
     });
     expect(store.search('anonymous')).toEqual([ApiRequests.getUniqueKey(remote)]);
   });
@@ -101,7 +101,7 @@ describe('ApiService.fetch', () => {
       headers: { Authorization: 'Bearer access-123' },
       bodyData: null,
       bodyFiles: { photo },
-      jsonOnly: true,
+      refusePages: true,
     });
   });
 

@@ -80,8 +80,8 @@ export class ApiService {
       headers,
       bodyData: request.data,
       bodyFiles: request.files,
-      // The backend answers JSON or nothing; a page in its place means the request never got there.
-      jsonOnly: true,
+      // A portal's page in place of the backend's answer means the request never got there.
+      refusePages: true,
     });
     // A record that breaks its schema never reaches the store nor the screens that follow it.
     const result = request.schema

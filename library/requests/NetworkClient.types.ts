@@ -11,10 +11,11 @@ export type NetworkRequestOptions = {
   bodyData?: RequestBody;
   bodyFiles?: Record<string, UserFile | null | undefined>;
   /**
-   * The answer must be JSON, or empty: a 2xx page in its place (a captive portal's, a proxy's)
-   * fails as a `RecordError` rather than reaching the caller as a text.
+   * The answer is the backend's record, or nothing: a 2xx HTML document in its place (a captive
+   * portal's, a proxy's) fails as a `RecordError` rather than reaching the caller as a text.
+   * Plain text still passes as content.
    */
-  jsonOnly?: boolean;
+  refusePages?: boolean;
 };
 
 /** Parsed JSON, a text, or null for an empty answer. */

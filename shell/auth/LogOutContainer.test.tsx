@@ -105,12 +105,19 @@ describe('with the identity platform', () => {
     expect(screen.queryByTestId('home')).toBeNull();
   });
 
-  it('writes no loaded address to the console', async () => {
+  it('writes each loaded page to the console, without its query', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderLogOut(microsoftAuth());
-    await screen.findByTestId('log-out.page');
-    act(() => page().props.onLoad(LOG_OUT_PAGE));
-    expect(log.mock.calls.flat().filter((line) => String(line).includes('login.'))).toEqual([]);
+    const logOutPage = await screen.findByTestId('log-out.page');
+    act(() => logOutPage.props.onLoad(LOG_OUT_PAGE));
+    // The page goes on to the identity platform's redirect before it goes away.
+    act(() =>
+      logOutPage.props.onLoad('https://login.microsoftonline.com/common/oauth2/nativeclient#x=1'),
+    );
+    expect(log.mock.calls.filter(([first]) => first === 'LOADED URL')).toEqual([
+      ['LOADED URL', 'https://login.microsoftonline.com/common/oauth2/logout'],
+      ['LOADED URL', 'https://login.microsoftonline.com/common/oauth2/nativeclient'],
+    ]);
     log.mockRestore();
   });
 });

@@ -66,9 +66,18 @@ function LogOutWithPage({ auth }: { auth: SingleLogOut }) {
     [inform, isSignedOut],
   );
 
+  const onLoad = useCallback(
+    (loaded: string) => {
+      // The address without its query: whatever the identity platform puts there stays out.
+      console.log('LOADED URL', loaded.split(/[?#]/)[0]);
+      signOut();
+    },
+    [signOut],
+  );
+
   return (
     <LogOutWindow>
-      <LogoutWith address={address} onLoad={signOut} onError={onError} />
+      <LogoutWith address={address} onLoad={onLoad} onError={onError} />
     </LogOutWindow>
   );
 }

@@ -108,7 +108,7 @@ describe('formatDocumentTitle', () => {
 
 describe('WebAddressTable', () => {
   it.each([
-    ['/news/NewsDetails?id=4', ['App', 'Features', 'News']],
+    ['/news/NewsDetails?id=4', ['App', 'Features', 'News', 'NewsList']],
     ['/agenda/EventDetails/12', ['App', 'Features', 'Agenda']],
     ['/security-check/more', ['Authentication', 'StudentAuth', 'SecurityCheck']],
     ['/nowhere/at/all', ['Authentication', 'Welcome']],
@@ -121,6 +121,8 @@ describe('WebAddressTable', () => {
     ['/sign-in', ['Authentication', 'StudentAuth', 'LoginWith']],
     ['/home', ['App', 'Features', 'Home']],
     ['/chat/th-42', ['App', 'Features', 'Chat', 'ChatWithOne']],
+    ['/news/categories', ['App', 'Features', 'News', 'NewsFilters']],
+    ['/news/author/27', ['App', 'Features', 'News', 'NewsCommentAuthor']],
   ])('gives %s back its screen after a reload, and the same address', (path, routes) => {
     const state = stateOf(path);
     const names: string[] = [];
@@ -133,6 +135,19 @@ describe('WebAddressTable', () => {
     }
     expect(names).toEqual(routes);
     expect(getPathFromState(state as never, WebAddressTable as never)).toBe(path);
+  });
+
+  it("opens a news author's sheet over the list, with the student's id as a number", () => {
+    type Level = { routes: { name: string; state?: Level }[] };
+    let level = stateOf('/news/author/27') as never as Level | undefined;
+    while (level && !level.routes.some((route) => route.name === 'News')) {
+      level = level.routes[level.routes.length - 1].state;
+    }
+    const news = level?.routes.find((route) => route.name === 'News')?.state;
+    expect(news?.routes).toEqual([
+      { name: 'NewsList' },
+      expect.objectContaining({ name: 'NewsCommentAuthor', params: { student: 27 } }),
+    ]);
   });
 
   it('puts the security check under the sign-in page, so that Back leads to it after a reload', () => {

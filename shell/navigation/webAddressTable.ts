@@ -30,7 +30,16 @@ export const WebAddressTable = {
             Profile: 'profile',
             Absences: 'absences',
             Transcript: 'transcript',
-            News: 'news',
+            News: {
+              path: 'news',
+              initialRouteName: 'NewsList',
+              // Screens that no button opens still have an address, over the list.
+              screens: {
+                NewsList: '',
+                NewsFilters: 'categories',
+                NewsCommentAuthor: { path: 'author/:student', parse: { student: Number } },
+              },
+            },
             Chat: {
               path: 'chat',
               screens: { Inbox: '', ChatWithBot: 'bot', ChatWithOne: ':conversation' },

@@ -4,6 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { ApiRequests } from '@/library/requests/ApiRequests';
+import { ApiService } from '@/library/requests/ApiService';
+import { RequestStore } from '@/library/requests/RequestStore';
+import { networkClient } from '@/services/networkClient';
 import { ServerError } from '@/services/networkErrors';
 import type { Me } from '@/services/WhoAmIService';
 import { holdTransitionTimers } from '@/test/helpers/transitions';
@@ -262,6 +265,36 @@ describe('the photo step', () => {
     await press('onboarding.photo.next');
     expect(attempts).toBe(2);
     expect(screen.getByTestId('onboarding.biography')).toBeOnTheScreen();
+  });
+
+  it('moves on when the backend answers the upload with the address in plain text', async () => {
+    const fakes = makeOnboardingServices({}, backend());
+    const address = 'https://demo.example/students/27/photo?v=1';
+    const fetchMock = jest.fn(
+      async () => new Response(address, { status: 200, headers: { 'Content-Type': 'text/plain' } }),
+    );
+    const platformFetch = jest.spyOn(global, 'fetch').mockImplementation(fetchMock);
+    const data = new ApiService(
+      { url: 'https://demo.example', networkClient, store: new RequestStore() },
+      {
+        authentication: {
+          getAuthorizationHeader: async () => 'Bearer 27',
+          onChange: () => () => undefined,
+        },
+      },
+    );
+    renderWithProviders(<OnboardingNavigator />, { services: { ...fakes.services, data } });
+    await goTo('photo');
+    await pickPhoto();
+    await press('onboarding.photo.next');
+    await screen.findByTestId('onboarding.biography');
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://demo.example/students/current/photo',
+      expect.objectContaining({ method: 'PUT' }),
+    );
+    expect(fakes.inform.error).not.toHaveBeenCalled();
+    expect(fakes.whoami.getIdentity()?.photo).toBe(address);
+    platformFetch.mockRestore();
   });
 
   it('refuses an upload answer that is not an address', async () => {

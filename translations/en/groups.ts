@@ -17,7 +17,6 @@ const groups: typeof fr = {
   added: 'Added',
   error_missing_group_name: 'Enter group name',
   error_not_enought_members: 'It is necessary to have at least 3 members to create a group',
-  error_group_name_too_long: 'A group name holds {{limit}} characters at most',
   error_remove_failed: '{{name}} could not be removed from the group',
   error_add_failed: '{{name}} could not be added to the group',
   error_rename_failed: 'The group name could not be changed',

@@ -15,7 +15,6 @@ const groups = {
   added: 'Ajouté',
   error_missing_group_name: 'Saississez le titre du groupe',
   error_not_enought_members: "Il est nécessaire d'avoir au moins 3 membres pour créer un groupe",
-  error_group_name_too_long: 'Le nom du groupe tient en {{limit}} caractères au plus',
   error_remove_failed: "{{name}} n'a pas pu être retiré(e) du groupe",
   error_add_failed: "{{name}} n'a pas pu être ajouté(e) au groupe",
   error_rename_failed: "Le nom du groupe n'a pas pu être changé",

@@ -11,12 +11,11 @@ import RenderHtml, {
 } from '@native-html/render';
 
 import { getColor } from '@/library/palette/Tones';
-import { fontNames, fonts } from '@/ui/typography/Fonts';
-import { applySizing, TextSystems } from '@/ui/typography/TextSystems';
+import { fontNames } from '@/ui/typography/Fonts';
+import { TextSystems } from '@/ui/typography/TextSystems';
 
 import { CONTENT_WIDTH } from './contentWidth';
 import { isOpenableLink, shownPictureAddress } from './openableLink';
-import { getTitleSize } from './titleSizes';
 
 export type HtmlViewProps = { html: string };
 
@@ -24,37 +23,18 @@ const TEXT_COLOR = getColor('DeepBlue', 0.7);
 
 const baseStyle: MixedStyleDeclaration = { ...TextSystems.body, color: TEXT_COLOR };
 
-function heading(level: number): MixedStyleDeclaration {
-  const size = getTitleSize(level);
-  return {
-    ...fonts.monserrat.bold,
-    ...applySizing(size, 0),
-    color: getColor('DeepBlue'),
-    marginTop: size / 2,
-    marginBottom: size / 2,
-  };
-}
-
+// Only the links are the app's; every other element keeps the renderer's look and its own styles.
 const tagsStyles: MixedStyleRecord = {
   a: { color: TEXT_COLOR, textDecorationLine: 'underline', textDecorationColor: TEXT_COLOR },
-  b: fonts.monserrat.bold,
-  strong: fonts.monserrat.bold,
-  em: fonts.monserrat.regularItalic,
-  i: fonts.monserrat.regularItalic,
-  h1: heading(1),
-  h2: heading(2),
-  h3: heading(3),
-  h4: heading(4),
-  h5: heading(5),
-  h6: heading(6),
-  p: { marginTop: 0, marginBottom: 8 },
-  ul: { marginTop: 0, marginBottom: 8 },
-  ol: { marginTop: 0, marginBottom: 8 },
-  img: { borderRadius: 10 },
 };
 
-// Drawn by no part of the page: players, frames and forms would load or send content of their own.
+// Drawn by no part of the page: scripts and style sheets would act on it, players, frames and
+// forms would load or send content of their own.
 const ignoredDomTags = [
+  'script',
+  'noscript',
+  'style',
+  'link',
   'audio',
   'video',
   'source',
@@ -103,9 +83,9 @@ const renderersProps: Partial<RenderersProps> = {
 const systemFonts = [...defaultSystemFonts, ...fontNames];
 
 /**
- * An HTML fragment from the backend drawn as native views in the kit's body text: headings,
- * lists, pictures and links. The backend's inline styles are not read, so that the page keeps
- * the app's text systems and tones.
+ * An HTML fragment from the backend drawn as native views on the kit's body text, as the
+ * renderer draws it by default: headings, lists, pictures and links, with the backend's own
+ * inline styles (a centred line, a coloured word).
  */
 export const HtmlView = memo(function HtmlView({ html }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
@@ -116,7 +96,6 @@ export const HtmlView = memo(function HtmlView({ html }: HtmlViewProps) {
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
-      enableCSSInlineProcessing={false}
       ignoredDomTags={ignoredDomTags}
       ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}

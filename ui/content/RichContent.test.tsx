@@ -278,10 +278,11 @@ describe('the HTML of a paragraph', () => {
     await drawWithHtml([{ type: 'Paragraph', content: { html: body } }]);
 
     const heading = screen.getByRole('header', { name: 'Rentrée 2026' });
+    // The renderer's own heading, on the body's font and colour.
     expect(StyleSheet.flatten(screen.getByText('Rentrée 2026').props.style)).toMatchObject({
-      fontSize: 16,
-      fontWeight: '700',
-      color: 'rgb(6, 22, 107)',
+      fontSize: 21,
+      fontWeight: 'bold',
+      color: 'rgba(6, 22, 107, 0.7)',
     });
     expect(heading).toBeOnTheScreen();
 
@@ -308,14 +309,34 @@ describe('the HTML of a paragraph', () => {
     expect(open).toHaveBeenCalledWith('https://brackwell.example/rentree');
   });
 
-  it('draws no script, frame, player or device file, and keeps the kit colours', async () => {
+  it("keeps the backend's inline styles: a centred line, a coloured word", async () => {
+    await drawWithHtml([
+      {
+        type: 'Paragraph',
+        content: {
+          html:
+            '<p style="text-align: center">Inscriptions ouvertes</p>' +
+            '<p>Date limite : <span style="color: #c0392b; font-weight: bold">lundi</span></p>',
+        },
+      },
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Inscriptions ouvertes').props.style)).toMatchObject(
+      { textAlign: 'center', fontSize: 14, color: 'rgba(6, 22, 107, 0.7)' },
+    );
+    expect(StyleSheet.flatten(screen.getByText('lundi').props.style)).toMatchObject({
+      color: '#c0392b',
+      fontWeight: 'bold',
+    });
+  });
+
+  it('draws no script, style sheet, frame, player or device file', async () => {
     const getSize = jest.spyOn(Image, 'getSize');
     await drawWithHtml([
       {
         type: 'Paragraph',
         content: {
           html:
-            '<p style="color: red; font-size: 40px">Texte</p><script>alert(1)</script>' +
+            '<style>p { color: red; font-size: 40px }</style><p>Texte</p><script>alert(1)</script>' +
             '<iframe src="https://frame.example/"></iframe><video src="https://v.example/a.mp4"></video>' +
             '<img src="file:///etc/photo.jpg" alt="Fichier"><img src="data:image/png;base64,AAAA" alt="Incluse">',
         },
@@ -325,7 +346,7 @@ describe('the HTML of a paragraph', () => {
       fontSize: 14,
       color: 'rgba(6, 22, 107, 0.7)',
     });
-    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.queryByText(/alert|font-size/)).toBeNull();
     expect(screen.queryByLabelText('Fichier')).toBeNull();
     expect(screen.queryByLabelText('Incluse')).toBeNull();
     expect(screen.queryByTestId('iframe')).toBeNull();

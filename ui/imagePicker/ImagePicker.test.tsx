@@ -71,7 +71,7 @@ describe('readPickerAnswer', () => {
     ${{ canceled: true, assets: null }}                                 | ${false} | ${'nothing'}
     ${{ canceled: false }}                                              | ${false} | ${'nothing'}
     ${{ canceled: false, assets: [] }}                                  | ${true}  | ${'close'}
-    ${{ canceled: false, assets: [{ ...photo, fileName: null }] }}      | ${true}  | ${'invalid'}
+    ${{ canceled: false, assets: [{ ...photo, uri: '' }] }}             | ${true}  | ${'invalid'}
     ${{ canceled: false, assets: [{ ...photo, mimeType: undefined }] }} | ${true}  | ${'invalid'}
     ${{ canceled: false, assets: [{ ...photo, width: 0 }] }}            | ${false} | ${'invalid'}
     ${{ canceled: false, assets: [{ ...photo, fileSize: 0 }] }}         | ${false} | ${'invalid'}
@@ -87,6 +87,24 @@ describe('readPickerAnswer', () => {
     ).toEqual({
       kind: 'done',
       file: { uri: photo.uri, type: 'image/jpeg', name: 'IMG_0042.jpg', weight: 2_345_678 },
+    });
+  });
+
+  // The camera's answer on iOS: the picker names a library asset only.
+  it.each`
+    uri                                                          | name
+    ${'file:///var/mobile/Containers/Data/ImagePicker/4F2C.jpg'} | ${'4F2C.jpg'}
+    ${'file:///tmp/photo%20du%20campus.jpg?v=2'}                 | ${'photo du campus.jpg'}
+    ${'data:image/jpeg;base64,AAAA'}                             | ${'photo.jpeg'}
+  `('names a camera photo without a file name $name, from its address', ({ uri, name }) => {
+    const fromCamera = { ...photo, uri, fileName: null };
+    expect(readPickerAnswer({ canceled: false, assets: [fromCamera] }, true)).toEqual({
+      kind: 'crop',
+      source: { uri, type: 'image/jpeg', name, width: 3000, height: 4000, weight: 2_345_678 },
+    });
+    expect(readPickerAnswer({ canceled: false, assets: [fromCamera] }, false)).toMatchObject({
+      kind: 'done',
+      file: { name },
     });
   });
 });
@@ -147,14 +165,19 @@ describe('ImagePicker', () => {
   });
 
   it('opens the back camera at full quality when allowed, and keeps the photo in the library', async () => {
-    camera.mockResolvedValue({ canceled: false, assets: [photo] });
-    const { onDone } = draw(null, true);
+    // As the camera answers on iOS: no file name.
+    const shot = { ...photo, uri: 'file:///var/ImagePicker/8A1E.jpg', fileName: null };
+    camera.mockResolvedValue({ canceled: false, assets: [shot] });
+    const { onDone, inform } = draw(null, true);
     await choose('camera');
     expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, cameraType: 'back' });
     // Adding to the library asks for its write access alone.
     expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true);
-    expect(MediaLibrary.saveToLibraryAsync).toHaveBeenCalledWith(photo.uri);
-    expect(onDone).toHaveBeenCalledWith(expect.objectContaining({ uri: photo.uri }));
+    expect(MediaLibrary.saveToLibraryAsync).toHaveBeenCalledWith(shot.uri);
+    expect(onDone).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: shot.uri, name: '8A1E.jpg' }),
+    );
+    expect(inform.error).not.toHaveBeenCalled();
   });
 
   it('hands the photo over when the library refuses it, and says so', async () => {

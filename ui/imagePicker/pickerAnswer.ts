@@ -19,8 +19,10 @@ export function readPickerAnswer(
   if (!Array.isArray(answer.assets)) return { kind: 'nothing' };
   const [picture] = answer.assets;
   if (picture === undefined) return { kind: 'close' };
-  const { uri, mimeType, fileName, width, height, fileSize } = picture;
-  if (!uri || !mimeType || !fileName || !width || !height || !fileSize) return { kind: 'invalid' };
+  const { uri, mimeType, width, height, fileSize } = picture;
+  if (!uri || !mimeType || !width || !height || !fileSize) return { kind: 'invalid' };
+  // The picker names only a library asset: a camera photo on iOS comes without a name.
+  const fileName = picture.fileName || nameFromAddress(uri, mimeType);
   if (cropping) {
     return {
       kind: 'crop',
@@ -28,4 +30,18 @@ export function readPickerAnswer(
     };
   }
   return { kind: 'done', file: { uri, type: mimeType, name: fileName, weight: fileSize } };
+}
+
+/** The last segment of the picture's address, or a name made from its type when it has none. */
+function nameFromAddress(uri: string, mimeType: string): string {
+  const path = uri.startsWith('data:') ? '' : uri.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  if (segment !== '') {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  }
+  return `photo.${mimeType.split('/')[1] ?? 'jpg'}`;
 }

@@ -32,8 +32,6 @@ export type NewsDetailsProps = {
   onSendEmail: (address: string) => void;
   onOpenDocument: (link: string) => void;
   onContentError: (error: VideoError) => void;
-  /** Given when the author is a student whose profile can be shown. */
-  onViewAuthor?: (student: number) => void;
   commentsNode?: ReactNode;
 };
 
@@ -75,7 +73,6 @@ export function NewsDetails({
   onSendEmail,
   onOpenDocument,
   onContentError,
-  onViewAuthor,
   commentsNode,
 }: NewsDetailsProps) {
   const { t } = useTranslation('news');
@@ -86,7 +83,6 @@ export function NewsDetails({
   ]);
   const author = news.author;
   const email = author?.email;
-  const authorStudent = author?.student;
   return (
     <>
       <Background.Banner height={bannerHeight}>
@@ -130,11 +126,6 @@ export function NewsDetails({
             <Author
               photo={author.photo}
               name={author.name}
-              onViewProfile={
-                onViewAuthor && typeof authorStudent === 'number'
-                  ? () => onViewAuthor(authorStudent)
-                  : undefined
-              }
               {...(email
                 ? { onContact: () => onSendEmail(email), contactIcon: 'navigation_email' as const }
                 : null)}

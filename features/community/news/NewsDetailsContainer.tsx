@@ -83,7 +83,6 @@ export function NewsDetailsContainer({
             onSendEmail={(address) => void openApp.openNewEmail(address)}
             onOpenDocument={onOpenDocument}
             onContentError={(error) => logging.trackError(error)}
-            onViewAuthor={(student) => navigation.navigate('NewsCommentAuthor', { student })}
           />
         )}
       </AsyncStateView>

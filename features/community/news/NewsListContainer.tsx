@@ -58,7 +58,6 @@ export function NewsListContainer({ navigation }: StackScreenProps<NewsRoutes, '
       news={shown as AsyncState<NewsItem[]>}
       selectedCategory={category}
       onSelectCategory={onSelectCategory}
-      onAddCategory={() => navigation.navigate('NewsFilters')}
       onSelectNews={onSelectNews}
     />
   );

@@ -23,8 +23,6 @@ const AuthorSchema = z.looseObject({
   name: z.string(),
   photo: Text,
   email: Text,
-  /** The author's student id, when a student wrote the news. */
-  student: z.optional(z.nullable(z.number())),
 });
 
 const DocumentSchema = z.looseObject({

@@ -131,19 +131,34 @@ describe('the lock on the profile', () => {
     expect(screen.getByTestId('profile.own')).toBeTruthy();
   });
 
-  it("refuses the drawer's direct way and shows the profile page instead", async () => {
-    const { inform } = draw({ locked: true }, backend(), { directToSettings: true });
-    expect(await screen.findByTestId('profile.own')).toBeTruthy();
-    expect(screen.queryByTestId('profile-settings')).toBeNull();
-    expect(inform.error).toHaveBeenCalledWith(lockError());
+  it("opens the settings through the drawer's direct way all the same, where the backend refuses an edit", async () => {
+    const refusal = new ServerError('DELETE', 'http://x/students/current/hobbies/3', 403, {
+      message: 'This profile is locked',
+    });
+    const { inform, whoami } = draw(
+      { locked: true },
+      backend({
+        'DELETE /students/current/hobbies/3': () => {
+          throw refusal;
+        },
+      }),
+      { directToSettings: true },
+    );
+    expect(await screen.findByTestId('profile-settings')).toBeTruthy();
+    expect(screen.queryByTestId('profile.own')).toBeNull();
+    expect(inform.error).not.toHaveBeenCalled();
+
+    await press('profile-settings.hobbies.3.remove');
+    expect(inform.error).toHaveBeenCalledWith(refusal);
+    expect(whoami.getIdentity()?.hobbies).toHaveLength(1);
+    expect(screen.getByTestId('profile-settings.hobbies.3')).toBeTruthy();
   });
 
-  it('closes the settings that were open when the record becomes locked', async () => {
+  it('leaves the open settings as they are when the record becomes locked', async () => {
     const { whoami } = draw({}, backend(), { directToSettings: true });
     expect(await screen.findByTestId('profile-settings')).toBeTruthy();
     await act(async () => whoami.updateMe((me) => ({ ...me, locked: true })));
-    expect(screen.queryByTestId('profile-settings')).toBeNull();
-    expect(screen.getByTestId('profile-settings.locked')).toBeTruthy();
+    expect(screen.getByTestId('profile-settings')).toBeTruthy();
   });
 
   it('opens the settings when the profile is not locked, straight from the drawer too', async () => {

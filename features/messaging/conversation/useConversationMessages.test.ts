@@ -58,6 +58,24 @@ describe('useConversationMessages', () => {
     expect(source.getConversationMessages).toHaveBeenCalledTimes(3);
   });
 
+  it('grows each request by a page past a thousand messages, with no cap of its own', async () => {
+    const { source, pending, answer } = backend(1100);
+    const { result } = renderHook(() => useConversationMessages(source, 'thread'));
+    await answer();
+    const asked: number[] = [];
+    const held = () => (result.current.current() ?? []).map(({ id }) => id);
+    while (held().length < 1100) {
+      act(() => result.current.loadMore());
+      asked.push(pending[0].limit);
+      await answer();
+    }
+    expect(asked.slice(-4)).toEqual([1020, 1050, 1080, 1110]);
+    expect(new Set(held()).size).toBe(1100);
+    expect(idsOf(result.current.messages)).toEqual(held());
+    act(() => result.current.loadMore());
+    expect(pending).toHaveLength(0);
+  });
+
   it('sends one request at a time however often the list reaches its end', async () => {
     const { source, pending, answer } = backend(200);
     const { result } = renderHook(() => useConversationMessages(source, 'thread'));

@@ -7,8 +7,6 @@ import { mergePage, prependMessage } from './messageMerging';
 
 export const PAGE_SIZE = 30;
 const LOADING = AsyncState.loading();
-/** The most messages the chat backend answers in one request. */
-export const MAX_MESSAGES_PER_REQUEST = 1000;
 
 export type MessagesSource = {
   getConversationMessages(id: string, limit: number): Promise<Message[]>;
@@ -79,11 +77,7 @@ export function useConversationMessages(
   const loadMore = useCallback(() => {
     const list = held.current;
     if (list === null || paging.current || atStart.current) return;
-    if (list.length >= MAX_MESSAGES_PER_REQUEST) {
-      atStart.current = true;
-      return;
-    }
-    const limit = Math.min(list.length + PAGE_SIZE, MAX_MESSAGES_PER_REQUEST);
+    const limit = list.length + PAGE_SIZE;
     paging.current = true;
     source.getConversationMessages(conversationId, limit).then(
       (page) => {

@@ -4,7 +4,7 @@ import { UserError } from '@/library/helpers/UserError';
 
 import type { GroupMember } from './members';
 
-/** The longest group name the fields take. */
+/** The longest group name the name fields take. */
 export const GROUP_NAME_LIMIT = 40;
 /** Besides the student: a group holds three people at least. */
 export const GROUP_MIN_MEMBERS = 2;
@@ -18,9 +18,7 @@ export function checkGroupForm(
   t: TFunction<'groups'>,
 ): void {
   if (name === '') throw new UserError(t('error_missing_group_name'));
-  // The field stops at the limit; a longer text could only come from elsewhere.
-  if (name.length > GROUP_NAME_LIMIT) {
-    throw new UserError(t('error_group_name_too_long', { limit: GROUP_NAME_LIMIT }));
-  }
+  // No length check: the name field stops at the limit, and a longer name set elsewhere stays
+  // as it is while the group's other changes are saved.
   if (members.length < GROUP_MIN_MEMBERS) throw new UserError(t('error_not_enought_members'));
 }

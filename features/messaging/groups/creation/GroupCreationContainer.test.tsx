@@ -76,11 +76,11 @@ describe('GroupCreationContainer', () => {
     expect(chat.createAndJoinChatThread).not.toHaveBeenCalled();
   });
 
-  it('creates the group of three, lists it, counts it, then opens its chat in the form’s place', async () => {
+  it('creates the group of three, lists it, counts it, then opens its chat above the form', async () => {
     const { chat, navigation, inform } = renderCreation([amina, hugo]);
     const created: Conversation = makeConversation({ id: 'new-group', type: 'group' });
     chat.createAndJoinChatThread.mockResolvedValue(created);
-    navigation.replace.mockImplementation(() => {
+    navigation.navigate.mockImplementation(() => {
       expect(chat.getConversations()[0]).toBe(created);
     });
     typeName('Révisions finance');
@@ -94,8 +94,10 @@ describe('GroupCreationContainer', () => {
       'Révisions finance',
     );
     expect(mockGroupCreateEvent).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('ChatWithGroup', { group: 'new-group' });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('ChatWithGroup', { group: 'new-group' });
+    expect(navigation.replace).not.toHaveBeenCalled();
+    // The form beneath the chat is drawn again, with its values, for Back.
+    expect(screen.getByTestId('group-form.name').props.value).toBe('Révisions finance');
   });
 
   it('brings the form back as it was after a failed creation', async () => {
@@ -105,7 +107,7 @@ describe('GroupCreationContainer', () => {
     typeName('Révisions finance');
     await create();
     expect(inform.error).toHaveBeenCalledWith(refused);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(mockGroupCreateEvent).not.toHaveBeenCalled();
     expect(screen.getByTestId('group-form.name').props.value).toBe('Révisions finance');
     expect(screen.getByTestId('members.41')).toBeTruthy();

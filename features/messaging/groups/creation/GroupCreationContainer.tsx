@@ -38,19 +38,17 @@ export function GroupCreationContainer({
   const onCreate = useCallback(
     async ({ name, members: chosen }: GroupCreationValue) => {
       setCreating(true);
+      let created;
       try {
-        const created = await chat.createAndJoinChatThread(me, asParticipants(chosen), name);
-        // Listed before the chat opens: the chat looks its conversation up in the list.
-        chat.handleConversationChange(created);
-        analytics.current.chatCreateGroupEvent();
-        // The chat takes the form's place, which is not drawn again on the way out: Back from
-        // the chat must not offer the filled form again, where a second press would create a
-        // second group.
-        navigation.replace('ChatWithGroup', { group: created.id });
-      } catch (error) {
+        created = await chat.createAndJoinChatThread(me, asParticipants(chosen), name);
+      } finally {
         setCreating(false);
-        throw error;
       }
+      // Listed before the chat opens: the chat looks its conversation up in the list.
+      chat.handleConversationChange(created);
+      analytics.current.chatCreateGroupEvent();
+      // Opened above the form, which Back shows again as it was.
+      navigation.navigate('ChatWithGroup', { group: created.id });
     },
     [chat, me, navigation],
   );

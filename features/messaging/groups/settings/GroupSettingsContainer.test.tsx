@@ -116,6 +116,22 @@ describe('GroupSettingsContainer, for a moderator', () => {
     expect((inform.error.mock.calls[0][0] as Error).message).toBe(message);
   });
 
+  // Set elsewhere: the field takes 40 characters, but the name it is given stands as it is.
+  const LONG_NAME = 'Association des étudiants en finance durable de Lyon';
+
+  it('saves the other changes of a group whose name is longer than the field takes', async () => {
+    const { calls, navigation, inform } = renderSettings({ label: LONG_NAME }, [
+      amina,
+      lucas,
+      hugo,
+    ]);
+    expect(screen.getByTestId('group-form.name').props.value).toBe(LONG_NAME);
+    await submit();
+    expect(inform.error).not.toHaveBeenCalled();
+    expect(calls).toEqual(['POST 27', `PUT ${LONG_NAME}`]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the finder with the edited list', () => {
     const { navigation } = renderSettings();
     fireEvent.press(screen.getByTestId('members.58'));
@@ -136,10 +152,14 @@ describe('GroupSettingsContainer, for a member who is not moderator', () => {
     expect(screen.queryByLabelText('Amina Benali')).toBeNull();
   });
 
-  it('sends the group’s own name back, nothing else', async () => {
-    const { calls, navigation } = renderSettings({ is_moderator: false });
-    await submit();
-    expect(calls).toEqual(['PUT Green Invest']);
-    expect(navigation.goBack).toHaveBeenCalled();
-  });
+  it.each(['Green Invest', 'Association des étudiants en finance durable de Lyon'])(
+    'sends the group’s own name %s back, nothing else',
+    async (label) => {
+      const { calls, navigation, inform } = renderSettings({ is_moderator: false, label });
+      await submit();
+      expect(inform.error).not.toHaveBeenCalled();
+      expect(calls).toEqual([`PUT ${label}`]);
+      expect(navigation.goBack).toHaveBeenCalled();
+    },
+  );
 });
