@@ -36,7 +36,7 @@ const keyCounts: [string, number][] = [
   ['menu', 22],
   ['onboarding', 18],
   ['chatbot', 14],
-  ['error', 13],
+  ['error', 14],
   ['suggestion', 14],
 ];
 
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 481 keys in all', () => {
+  it('hold 482 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(481);
+    expect(total).toBe(482);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
