@@ -25,7 +25,7 @@ const keyCounts: [string, number][] = [
   ['common', 79],
   ['auth', 30],
   ['profile', 55],
-  ['agenda', 52],
+  ['agenda', 55],
   ['absences', 13],
   ['ads', 30],
   ['news', 16],
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 482 keys in all', () => {
+  it('hold 485 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(482);
+    expect(total).toBe(485);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(
