@@ -405,4 +405,162 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await amina.page.getByTestId(`agenda-event-${appointmentId}`).count(), 0);
     });
   });
+
+  describe(`the agenda's week strip and day list, on a ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
+    let demo: DemoSession;
+    let page: Page;
+    let record: ConsoleRecord;
+
+    before(async () => {
+      demo = await openDemo();
+      const context = await demo.browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        locale: 'fr-FR',
+      });
+      ({ page } = await signedInPage(context, demo.origin, CAMILLE));
+      record = recordConsole(page);
+      await openAgenda(page);
+    });
+
+    after(async () => {
+      await record?.assertNoSecrets();
+      await demo?.close();
+    });
+
+    const stripTitle = () =>
+      page.getByTestId('agenda.week').first().getByRole('heading').innerText();
+    /** The day buttons of the strip, from Monday (their numbers carry ids of their own). */
+    const stripButtons = () =>
+      page.locator('[data-testid^="agenda.week.day_"]:not([data-testid$=".text"])');
+    const stripDays = () =>
+      stripButtons().evaluateAll((days) =>
+        days.map((day) => day.dataset.testid!.slice('agenda.week.day_'.length)),
+      );
+    const weekAfter = (days: string[], weeks: number) => {
+      const [year, month, date] = days[0].split('-').map(Number);
+      const monday = new Date(year, month - 1, date + 7 * weeks);
+      return `${monday.getFullYear()}-${String(monday.getMonth() + 1).padStart(2, '0')}-${String(monday.getDate()).padStart(2, '0')}`;
+    };
+    const waitForStripFrom = (monday: string) =>
+      page.getByTestId(`agenda.week.day_${monday}`).waitFor();
+
+    /** A drag across the strip, by mouse or by touch, `dx` pixels to the right. */
+    async function dragStrip(dx: number, by: 'mouse' | 'touch') {
+      const strip = (await page.getByTestId('agenda.week').first().boundingBox())!;
+      const y = strip.y + strip.height / 2;
+      const from = strip.x + strip.width / 2 - dx / 2;
+      if (by === 'mouse') {
+        await page.mouse.move(from, y);
+        await page.mouse.down();
+        await page.mouse.move(from + dx, y, { steps: 10 });
+        await page.mouse.up();
+        return;
+      }
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 10; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + (dx * step) / 10, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+      await cdp.detach();
+    }
+
+    it('pages the week strip by a swipe and by a mouse drag, either way', async () => {
+      const start = await stripDays();
+      assert.equal(start.length, 7);
+      for (const by of ['mouse', 'touch'] as const) {
+        await dragStrip(-160, by);
+        await waitForStripFrom(weekAfter(start, 1));
+        await dragStrip(160, by);
+        await waitForStripFrom(start[0]);
+      }
+      // A short drag is no swipe: the week stays.
+      await dragStrip(-20, 'mouse');
+      assert.deepEqual(await stripDays(), start);
+      await checkScreen(page, `agenda-strip-${viewport.name}`);
+    });
+
+    it("names its days in the app's language", async () => {
+      const labels = await stripButtons().evaluateAll((days) =>
+        days.map((day) => day.getAttribute('aria-label') ?? ''),
+      );
+      assert.ok(
+        labels.some((label) => label.includes('jour choisi')),
+        labels.join(' | '),
+      );
+      assert.ok(
+        labels.every((label) => !/entries|disabled|selected/.test(label)),
+        labels.join(' | '),
+      );
+    });
+
+    it('opens the month on the month the strip was paged to', async () => {
+      const first = await stripTitle();
+      let title = first;
+      for (let presses = 0; title === first && presses < 6; presses += 1) {
+        const before = (await stripDays())[0];
+        await page.getByTestId('agenda.next-month').click();
+        await waitForStripFrom(weekAfter([before], 1));
+        title = await stripTitle();
+      }
+      assert.notEqual(title, first, 'the strip reached the next month');
+      await page.getByTestId('agenda.open-month').click();
+      const month = page.getByTestId('agenda.month');
+      await month.waitFor();
+      assert.equal(await month.getByRole('heading').innerText(), title);
+      await checkScreen(page, `agenda-month-paged-${viewport.name}`);
+      await page.getByTestId('agenda.close-month').click();
+      await month.waitFor({ state: 'detached' });
+    });
+
+    it('shows the loaded month from its first section, scrolled there smoothly', async () => {
+      // Every position the day list mounted after the fetch takes.
+      await page.evaluate(() => {
+        const state = window as unknown as { listPositions: number[]; listBefore: Element | null };
+        state.listPositions = [];
+        state.listBefore = document.querySelector('[data-testid="agenda.list"]');
+        document.addEventListener(
+          'scroll',
+          (event) => {
+            const target = event.target as HTMLElement;
+            if (target.dataset?.testid === 'agenda.list' && target !== state.listBefore) {
+              state.listPositions.push(target.scrollTop);
+            }
+          },
+          true,
+        );
+      });
+      const loaded = page.waitForResponse((response) => response.url().includes('/events?'));
+      await page.getByTestId('agenda.load-previous').click();
+      await loaded;
+      await page.getByTestId('agenda.list').waitFor();
+      await page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="agenda.list"]');
+        const first = list?.querySelector('[data-testid^="agenda-day-"]');
+        if (!list || !first) return false;
+        return Math.abs(first.getBoundingClientRect().top - list.getBoundingClientRect().top) <= 1;
+      });
+      const { button, list } = await page.evaluate(() => ({
+        button: document
+          .querySelector('[data-testid="agenda.load-previous"]')!
+          .getBoundingClientRect().bottom,
+        list: document.querySelector('[data-testid="agenda.list"]')!.getBoundingClientRect().top,
+      }));
+      assert.ok(button <= list, 'the load button is scrolled out of the list');
+      const positions = await page.evaluate(
+        () => (window as unknown as { listPositions: number[] }).listPositions,
+      );
+      const between = new Set(positions.slice(0, -1).filter((top) => top > 0));
+      assert.ok(between.size >= 1, `the list moved there by steps: ${positions.join(', ')}`);
+      await checkScreen(page, `agenda-previous-month-${viewport.name}`);
+    });
+  });
 }

@@ -5,8 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { loadFixture } from '../demo-server/fixtures';
 
+import frenchCommon from '../translations/fr/common';
+
 import {
+  clickAtRest,
   openDemo,
+  openDrawerEntry,
   recordConsole,
   saveScreenshot,
   screenChecker,
@@ -321,12 +325,25 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('agenda.calendar').waitFor();
       await page.getByTestId('agenda.calendar').getByText(next.label).first().waitFor();
       await goHome(page);
-      // The e-mails planet hands the Outlook inbox's address to the browser, which has no app
-      // for it: the page notes what it is asked to open instead.
-      await page.evaluate(`window.open = (address) => { window.openedAddress = String(address); }`);
-      await tapSphere(page, 'Emails');
-      await page.waitForFunction(`window.openedAddress === 'ms-outlook://emails'`);
-      await page.getByTestId('galaxy-menu').waitFor();
+      // A browser cannot open the Outlook inbox's address: the e-mails planet and its drawer row
+      // offer the app's download instead, and the sheet closes back onto the galaxy.
+      const invite = page
+        .getByTestId('open-app-sheet')
+        .getByText(frenchCommon.apps_to_download.Outlook.invite);
+      for (const [from, open] of [
+        ['sphere', () => tapSphere(page, 'Emails')],
+        ['drawer', () => openDrawerEntry(page, 'drawer.Emails')],
+      ] as const) {
+        await open();
+        await invite.waitFor();
+        await check(`outlook-sheet-from-${from}`);
+        await page.getByTestId('open-app-sheet-close').click();
+        await invite.waitFor({ state: 'detached' });
+      }
+      // The drawer stays open under the sheet; a shortcut leaves it.
+      await clickAtRest(page.getByTestId('drawer.News'));
+      await page.getByTestId('news-list').waitFor();
+      await goHome(page);
       // Without an UpVesk address in this build, its sphere opens nothing and breaks nothing.
       await tapSphere(page, 'UpVesk');
       await page.waitForTimeout(300);

@@ -24,14 +24,18 @@ const GROUP_NAME = 'Green Invest Club – bureau';
 const HUGO = 27;
 const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 
-/** How a save goes wrong: a portal's page with 200, a server error, or a dropped connection. */
-type Fault = 'html' | '500' | 'reset';
-const FAULTS: readonly Fault[] = ['html', '500'];
+/**
+ * How a save goes wrong: a portal's page with 200, a server error, a refusal for a bound the
+ * backend keeps, or a dropped connection.
+ */
+type Fault = 'html' | '500' | '429' | 'reset';
+const FAULTS: readonly Fault[] = ['html', '500', '429'];
 
 /** What the student reads for each fault. */
 const FAULT_TEXT: Record<Fault, string> = {
   html: frenchError.RecordError,
   '500': frenchError.ServerError,
+  '429': frenchError.LimitReached,
   reset: frenchError.FetchError,
 };
 

@@ -23,12 +23,11 @@ const ROW = 44;
 
 async function signIn(demo: DemoSession, viewport: { width: number; height: number }) {
   const signedIn = await openSignedIn(demo.browser, demo.origin, CAMILLE, viewport, () => {
-    // The mail app is outside the browser: the addresses it would be given are kept instead.
+    // The mail app is outside the browser: the addresses handed to it are kept instead.
     const opened: string[] = [];
     Object.assign(window, { openedAddresses: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
     };
   });
   signedIn.page.on('dialog', (dialog) => void dialog.accept());
@@ -85,6 +84,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('search-home.student').click();
       await page.getByTestId('search-option.country').click();
       await page.getByTestId('carousel.row.0').waitFor();
+      const band = page.getByTestId('carousel.band');
+      assert.equal(await band.getAttribute('aria-label'), 'Choisir France');
       await shot('2-countries');
 
       // France, Canada, Japan, Ireland, Morocco: four rows down.
@@ -92,7 +93,11 @@ for (const viewport of VIEWPORTS) {
       assert.ok(wheel);
       await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + ROW);
       await page.mouse.wheel(0, 4 * ROW);
-      await page.waitForTimeout(600);
+      // The band names the row it holds once the wheel has turned to it.
+      await page.waitForFunction(
+        (element) => element?.getAttribute('aria-label') === 'Choisir Maroc',
+        await band.elementHandle(),
+      );
       const list = page.waitForResponse((response) =>
         decodeURIComponent(response.url()).includes('smartsearch[countryCode]=MA'),
       );
@@ -144,7 +149,8 @@ for (const viewport of VIEWPORTS) {
       const [address] = await page.evaluate(
         () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
       );
-      assert.match(address ?? '', /to=sophie\.nguyen%2Bfinance%40brackwell\.example/);
+      // The browser has no Outlook: the mail goes to the system's mail app, the "+" kept apart.
+      assert.equal(address, 'mailto://sophie.nguyen%2Bfinance@brackwell.example');
     });
 
     it('hands the staff question to the chatbot and leaves from the home pane', async () => {

@@ -47,6 +47,19 @@ describe('Errors.toString', () => {
       expected: (t: typeof fr) => t.ServerError,
     },
     { thrown: new FetchError('https://api.example'), expected: (t: typeof fr) => t.FetchError },
+    {
+      thrown: new ServerError('POST', 'https://api.example/chat/messages', 429, {
+        statusCode: 429,
+        error: 'Too Many Requests',
+        message: 'A student keeps at most 500 chat messages',
+      }),
+      expected: (t: typeof fr) => t.LimitReached,
+    },
+    // The backend's own words may come as a plain text: the student still reads the app's.
+    {
+      thrown: new ServerError('POST', 'https://api.example/suggestion', 429, 'Too Many Requests'),
+      expected: (t: typeof fr) => t.LimitReached,
+    },
     { thrown: new TypeError('x is undefined'), expected: (t: typeof fr) => t.default },
     { thrown: new Error('Boom'), expected: (t: typeof fr) => t.default },
     { thrown: 'Boom', expected: (t: typeof fr) => t.default },

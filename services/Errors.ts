@@ -1,5 +1,9 @@
 import i18n from '@/services/i18n';
 import { UserError } from '@/library/helpers/UserError';
+import { ServerError } from '@/services/networkErrors';
+
+/** The status the backend answers a save with when it would pass a bound it keeps. */
+const LIMIT_REACHED_STATUS = 429;
 
 /** Made for a thrown value that is neither an error nor a text; its name stays "Error". */
 export class UnknownTypeError extends Error {
@@ -25,11 +29,15 @@ const lookUp = (key: string): unknown => (i18n.t as unknown as (key: string) => 
 
 /**
  * What the student reads for a failure, in the app's current language: a `UserError`'s own
- * message, else the "error" text named after the error, else the default one.
+ * message, a refusal for a bound as a limit reached, else the "error" text named after the
+ * error, else the default one.
  */
 function toString(thrown: unknown): string {
   const error = cast(thrown);
   if (error instanceof UserError) return error.message;
+  if (error instanceof ServerError && error.httpCode === LIMIT_REACHED_STATUS) {
+    return i18n.t('error:LimitReached');
+  }
   const name: unknown = error.name;
   if (typeof name === 'string' && name !== '') {
     const key = `error:${name}`;

@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import EventEmitter from 'eventemitter3';
 import qs from 'qs';
@@ -8,6 +8,7 @@ import { UserError } from '@/library/helpers/UserError';
 import { useEmittedState } from '@/library/helpers/useEmittedState';
 import i18n from '@/services/i18n';
 import type { InformService } from '@/services/InformService';
+import { canOpenAddress, openAddress } from '@/services/openAddress';
 
 export type OpenAppSettings = {
   inform: Pick<InformService, 'error'>;
@@ -85,8 +86,8 @@ export class OpenAppService {
   /** True when handled: opened, or explained to the student. */
   async tryToOpen(address: string, fallback: OpenFallback = null): Promise<boolean> {
     try {
-      if (await Linking.canOpenURL(address)) {
-        await Linking.openURL(address);
+      if (await canOpenAddress(address)) {
+        await openAddress(address);
         return true;
       }
     } catch (error) {

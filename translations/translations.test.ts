@@ -25,7 +25,7 @@ const keyCounts: [string, number][] = [
   ['common', 79],
   ['auth', 30],
   ['profile', 55],
-  ['agenda', 52],
+  ['agenda', 55],
   ['absences', 13],
   ['ads', 30],
   ['news', 16],
@@ -36,7 +36,7 @@ const keyCounts: [string, number][] = [
   ['menu', 22],
   ['onboarding', 18],
   ['chatbot', 14],
-  ['error', 13],
+  ['error', 14],
   ['suggestion', 14],
 ];
 
@@ -51,9 +51,9 @@ describe('text tables', () => {
     expect(keysOf(fr[ns as keyof typeof fr])).toHaveLength(count);
   });
 
-  it('hold 481 keys in all', () => {
+  it('hold 485 keys in all', () => {
     const total = Object.values(fr).reduce((sum, table) => sum + keysOf(table).length, 0);
-    expect(total).toBe(481);
+    expect(total).toBe(485);
   });
 
   it.each(keyCounts.map(([ns]) => ns))(

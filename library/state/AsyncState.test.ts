@@ -282,6 +282,26 @@ describe('a failure’s retry', () => {
     });
     expect(result.current).toEqual([retry, retry]);
   });
+
+  it.each([
+    ['both failures carry one', [true, true], 2],
+    ['only the second does', [false, true], 1],
+  ])('fetches again every failed part of a merged state when %s', (_, carried, calls) => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { result } = renderHook(() =>
+      AsyncState.useWrapper(
+        AsyncState.useMergedStates(
+          AsyncState.rejected<string[]>(failure, carried[0] ? first : undefined),
+          AsyncState.rejected<string[]>(new Error('other'), carried[1] ? second : undefined),
+        ),
+      ),
+    );
+    expect(result.current).toMatchObject({ ok: false, error: failure });
+    result.current.retry?.();
+    expect(first.mock.calls.length + second.mock.calls.length).toBe(calls);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AsyncState.useResolveEffect', () => {

@@ -222,7 +222,11 @@ function useDerivedState<T, U>(
   return derived ?? (state as AsyncState<never>);
 }
 
-/** Hook: both values once both are resolved; rejected as soon as either is. */
+/**
+ * Hook: both values once both are resolved; rejected as soon as either is. When both failed, the
+ * first failure is shown and its retry does the work of both, so that one press fetches again
+ * everything that failed.
+ */
 function useMergedStates<A, B>(a: AsyncStateInput<A>, b: AsyncStateInput<B>): AsyncState<[A, B]> {
   const first = toState(a);
   const second = toState(b);
@@ -235,6 +239,13 @@ function useMergedStates<A, B>(a: AsyncStateInput<A>, b: AsyncStateInput<B>): As
         : resolved<[A, B]>([firstValue, secondValue]),
     [firstValue, secondValue],
   );
+  const bothFailed = useMemoized(() => {
+    if (!isRejected(first) || !isRejected(second)) return null;
+    const retries = [first.retry, second.retry].filter((retry) => retry !== undefined);
+    if (retries.length === 0) return first;
+    return rejected<[A, B]>(first.error, () => retries.forEach((retry) => retry()));
+  }, [first, second]);
+  if (bothFailed) return bothFailed;
   if (isRejected(first)) return first;
   if (isRejected(second)) return second;
   return merged ?? LOADING;

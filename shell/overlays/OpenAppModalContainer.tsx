@@ -43,6 +43,8 @@ export function OpenAppModal({
       animationType="fade"
       onRequestClose={close}
       testID="open-app-sheet"
+      // The browser reads the layer as a dialog, which must carry a name.
+      aria-label={t('sheet_label')}
     >
       <Pressable
         style={styles.backdrop}

@@ -3,6 +3,9 @@ import type fr from '@/translations/fr/agenda';
 const agenda: typeof fr = {
   agenda: 'Calendar',
   add_event: 'Add an event',
+  day_with_events: 'events on this day',
+  day_chosen: 'chosen day, no event',
+  day_chosen_with_events: 'chosen day, events on this day',
   read_more: 'Read more',
   read_less: 'Read less',
   zoom_app: 'Join on Zoom',

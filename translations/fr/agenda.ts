@@ -1,6 +1,9 @@
 const agenda = {
   agenda: 'Agenda',
   add_event: 'Ajouter un événement',
+  day_with_events: 'des événements ce jour-là',
+  day_chosen: 'jour choisi, sans événement',
+  day_chosen_with_events: 'jour choisi, des événements ce jour-là',
   read_more: 'Lire la suite',
   read_less: 'Réduire',
   zoom_app: 'Rejoindre sur Zoom',

@@ -9,6 +9,8 @@ const error = {
     'Il semblerait qu’il y ait un problème, vous ne pouvez pas accéder à cette information pour le moment.',
   RecordError:
     'Les informations reçues sont incomplètes ou inattendues. Réessaie dans quelques instants.',
+  LimitReached:
+    "Tu as atteint une limite : ceci n'a pas été enregistré. Ta saisie est conservée ; libère de la place, puis réessaie.",
   PieceLoadError:
     "Cette partie de l'application n'a pas pu être chargée. Vérifie ta connexion, puis réessaie.",
   retry: 'Réessayer',

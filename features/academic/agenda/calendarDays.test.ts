@@ -2,7 +2,14 @@
  * @timezone Europe/Paris
  */
 import type { CalendarEvent } from './AgendaRequests';
-import { findScrollTarget, getMarkedDates, groupByDay, todayText, toDayText } from './calendarDays';
+import {
+  findScrollTarget,
+  getMarkedDates,
+  groupByDay,
+  markDays,
+  todayText,
+  toDayText,
+} from './calendarDays';
 
 const event = (id: number, start: string): CalendarEvent => ({
   id,
@@ -49,6 +56,37 @@ describe('grouping by day and the marked dates', () => {
 
   it('marks nothing without events', () => {
     expect(getMarkedDates(groupByDay([]))).toEqual({});
+  });
+
+  const labels = {
+    withEvents: 'événements',
+    chosen: 'choisi',
+    chosenWithEvents: 'choisi, événements',
+  };
+  const eventDays = getMarkedDates(groupByDay([event(1, '2025-03-12T10:00:00+01:00')]));
+  it.each([
+    [
+      'a day with events',
+      '2025-03-20',
+      {
+        '2025-03-12': { marked: true, disabled: true, accessibilityLabel: 'événements' },
+        '2025-03-20': { selected: true, accessibilityLabel: 'choisi' },
+      },
+    ],
+    [
+      'the chosen day with events',
+      '2025-03-12',
+      {
+        '2025-03-12': {
+          marked: true,
+          disabled: true,
+          selected: true,
+          accessibilityLabel: 'choisi, événements',
+        },
+      },
+    ],
+  ])('names %s in the given words', (_, chosen, expected) => {
+    expect(markDays(eventDays, chosen, labels)).toEqual(expected);
   });
 });
 

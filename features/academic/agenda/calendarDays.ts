@@ -34,12 +34,42 @@ export function groupByDay(events: readonly CalendarEvent[]): DayItems {
   return items;
 }
 
-export type MarkedDates = Record<DayText, { marked: true; disabled: true }>;
+export type EventDays = Record<DayText, { marked: true; disabled: true }>;
 
-export function getMarkedDates(items: DayItems): MarkedDates {
+export function getMarkedDates(items: DayItems): EventDays {
   return Object.fromEntries(
     Object.keys(items).map((day) => [day, { marked: true, disabled: true }]),
-  ) as MarkedDates;
+  ) as EventDays;
+}
+
+/** How a calendar view draws and names a day: the library reads the label out after the date. */
+export type DayMarking = {
+  marked?: true;
+  disabled?: true;
+  selected?: true;
+  accessibilityLabel: string;
+};
+export type MarkedDates = Record<DayText, DayMarking>;
+
+/** What the marked days are called, in the app's language. */
+export type DayLabels = { withEvents: string; chosen: string; chosenWithEvents: string };
+
+/**
+ * The days with events and the chosen day, each with its own label: without one, the calendar
+ * library names them in its own English ("You have entries for this day disabled").
+ */
+export function markDays(eventDays: EventDays, chosen: DayText, labels: DayLabels): MarkedDates {
+  const marked: MarkedDates = {};
+  for (const [day, marking] of Object.entries(eventDays)) {
+    marked[day] = { ...marking, accessibilityLabel: labels.withEvents };
+  }
+  const hasEvents = chosen in eventDays;
+  marked[chosen] = {
+    ...eventDays[chosen],
+    selected: true,
+    accessibilityLabel: hasEvents ? labels.chosenWithEvents : labels.chosen,
+  };
+  return marked;
 }
 
 /** The section to scroll to: the selected day's, else the first later day, else none. */

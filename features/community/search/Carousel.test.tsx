@@ -1,14 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Carousel, toCarouselOptions } from './Carousel';
 
 // The library's mock drops scroll events; here they reach the handler as on the display thread.
+// Its shared values are new at every drawing; here they last, as the library's own do.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
   return {
     ...mock,
+    useSharedValue: <T,>(init: T) => useState(() => mock.useSharedValue(init))[0],
     useAnimatedScrollHandler:
       (handler: (event: unknown) => void) => (event: { nativeEvent: unknown }) =>
         handler(event.nativeEvent),
@@ -26,13 +29,16 @@ function renderWheel(list = records) {
   renderWithProviders(
     <Carousel label="Pays" options={toCarouselOptions(list)} onSelect={onSelect} />,
   );
+  // The band's label follows on the JavaScript thread, after the scroll event.
   const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('carousel.list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 600 },
-        layoutMeasurement: { width: 390, height: 308 },
-      },
+    act(async () => {
+      fireEvent.scroll(screen.getByTestId('carousel.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 600 },
+          layoutMeasurement: { width: 390, height: 308 },
+        },
+      });
     });
   return { onSelect, scrollTo };
 }
@@ -46,9 +52,12 @@ describe('Carousel', () => {
     ]);
   });
 
-  it('chooses the first row before any scroll', () => {
+  const band = () => screen.getByTestId('carousel.band');
+
+  it('chooses the first row before any scroll, and says so', () => {
     const { onSelect } = renderWheel();
-    fireEvent.press(screen.getByTestId('carousel.band'));
+    expect(band().props.accessibilityLabel).toBe('Choisir France');
+    fireEvent.press(band());
     expect(onSelect).toHaveBeenCalledWith(records[0]);
   });
 
@@ -57,16 +66,24 @@ describe('Carousel', () => {
     [65, 1],
     [66, 2],
     [88, 2],
-  ])('at offset %d chooses the row %d', (offset, row) => {
+  ])('at offset %d chooses the row %d, the one its label names', async (offset, row) => {
     const { onSelect, scrollTo } = renderWheel();
-    scrollTo(offset);
-    fireEvent.press(screen.getByTestId('carousel.band'));
+    await scrollTo(offset);
+    expect(band().props.accessibilityLabel).toBe(`Choisir ${records[row].label}`);
+    fireEvent.press(band());
     expect(onSelect).toHaveBeenCalledWith(records[row]);
   });
 
-  it('chooses nothing past the last row, nor on an empty wheel', () => {
+  it('names the first row again once turned back to it', async () => {
+    const { scrollTo } = renderWheel();
+    await scrollTo(88);
+    await scrollTo(0);
+    expect(band().props.accessibilityLabel).toBe('Choisir France');
+  });
+
+  it('chooses nothing past the last row, nor on an empty wheel', async () => {
     const { onSelect, scrollTo } = renderWheel();
-    scrollTo(200);
+    await scrollTo(200);
     fireEvent.press(screen.getByTestId('carousel.band'));
     expect(onSelect).not.toHaveBeenCalled();
     screen.unmount();

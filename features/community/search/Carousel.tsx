@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -9,6 +9,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { getColor } from '@/library/palette/Tones';
 import type { ApiRequest } from '@/library/requests/ApiRequests';
@@ -70,15 +71,23 @@ export function Carousel({
 }) {
   const { t } = useTranslation('smartsearch');
   const offset = useSharedValue(0);
+  // The band's label names the row in the band, followed from the display thread's scroll.
+  const [bandRow, setBandRow] = useState(0);
+  const followedRow = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.value = event.contentOffset.y;
+    const row = rowInBand(event.contentOffset.y);
+    if (row !== followedRow.value) {
+      followedRow.value = row;
+      scheduleOnRN(setBandRow, row);
+    }
   });
   const column = useAnimatedStyle(() => ({ transform: [{ translateY: -offset.value }] }));
   const onPressBand = useCallback(() => {
     const option = options[rowInBand(offset.get())];
     if (option) onSelect(option.value);
   }, [options, offset, onSelect]);
-  const selectedLabel = options[0]?.label ?? '';
+  const selectedLabel = options[bandRow]?.label ?? '';
   return (
     <View style={styles.wheel} testID="carousel">
       <Animated.FlatList

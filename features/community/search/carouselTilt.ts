@@ -22,5 +22,6 @@ export function rowTilt(index: number, offset: number): { opacity: number; degre
 
 /** The row under the band; exactly halfway rounds to the later row. */
 export function rowInBand(offset: number): number {
+  'worklet';
   return Math.round(offset / ROW_HEIGHT);
 }

@@ -97,4 +97,23 @@ describe('the suggestion form', () => {
     expect(screen.queryByTestId('suggestion.send')).toBeNull();
     expect(screen.getByText(/vous ne pouvez pas accéder à cette information/)).toBeTruthy();
   });
+
+  it('fetches both lists again with one retry when both failed', async () => {
+    const { routes, sent } = renderForm({
+      'GET /suggestion-categories': failWith(503),
+      'GET /suggestion-locations': failWith(503),
+    });
+    await act(async () => undefined);
+    routes['GET /suggestion-categories'] = [{ code: 'Bug' }];
+    routes['GET /suggestion-locations'] = [{ id: 'LYO', name: 'Lyon' }];
+    const before = sent.length;
+    await press('error-view.retry');
+    expect(
+      sent
+        .slice(before)
+        .map(({ path }) => path)
+        .sort(),
+    ).toEqual(['/suggestion-categories', '/suggestion-locations']);
+    expect(screen.getByTestId('suggestion.send')).toBeOnTheScreen();
+  });
 });

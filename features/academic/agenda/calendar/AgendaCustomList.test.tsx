@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -87,6 +87,21 @@ describe('the day list', () => {
     const fewer = groupByDay(events.slice(2));
     select('2026-03-11', fewer);
     expect(targets().at(-1)).toBe(Object.keys(fewer).indexOf('2026-03-12'));
+  });
+
+  it('scrolls to the first section past the load button once the button is drawn, animated', () => {
+    const offsets = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
+    // The previous month just loaded: the selected date is its first day.
+    renderList(groupByDay(events), '2026-02-01');
+    expect(offsets).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('agenda.list-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 84 } },
+    });
+    expect(offsets.mock.calls).toEqual([[{ offset: 84, animated: true }]]);
+    expect(scrolls).not.toHaveBeenCalled();
+    offsets.mockRestore();
   });
 
   it('does not scroll for a day after the last one with events', () => {

@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
@@ -92,19 +99,36 @@ export function AgendaCustomList({
     [items],
   );
 
-  // Whenever the selected date or the items change, even when the day to show stays the same.
-  // The list opens on its day at once: an animation from the window's first day would draw every
-  // day on the way. Later moves are animated.
-  const scrolledOnce = useRef(false);
-  const animated = useRef(false);
+  // The first section lies under the load button. The list places it at the top only once it has
+  // measured it, which it has not when it mounts again after a fetch: it is scrolled past the
+  // button instead, once the button is drawn.
+  const headerHeight = useRef<number | null>(null);
+  const firstPending = useRef(false);
+  const scrollToFirst = useCallback(() => {
+    if (headerHeight.current === null) {
+      firstPending.current = true;
+      return;
+    }
+    firstPending.current = false;
+    list.current?.scrollToOffset({ offset: headerHeight.current, animated: true });
+  }, []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      headerHeight.current = event.nativeEvent.layout.height;
+      if (firstPending.current) scrollToFirst();
+    },
+    [scrollToFirst],
+  );
+
+  // Whenever the selected date or the items change, even when the day to show stays the same,
+  // and when the list mounts again after a fetch: animated, the section's top to the list's top.
   useEffect(() => {
     const target = findScrollTarget(Object.keys(items), selectedDateByUser);
     if (target === null) return;
     const index = Object.keys(items).indexOf(target);
-    animated.current = scrolledOnce.current;
-    scrolledOnce.current = true;
-    list.current?.scrollToIndex({ index, viewPosition: 0, animated: animated.current });
-  }, [items, selectedDateByUser]);
+    if (index === 0) scrollToFirst();
+    else list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+  }, [items, selectedDateByUser, scrollToFirst]);
 
   useEffect(
     () => () => {
@@ -113,13 +137,16 @@ export function AgendaCustomList({
     [],
   );
 
-  /** A day not drawn yet: near where it should be first, then to it once it is drawn. */
+  /**
+   * A day not drawn yet: at once near where it should be (an animation from afar would draw every
+   * day on the way), then, animated, to it once it is drawn.
+   */
   const onScrollToIndexFailed = useCallback(({ index, averageItemLength }: ScrollFailure) => {
     list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
     if (retry.current !== null) clearTimeout(retry.current);
     retry.current = setTimeout(() => {
       retry.current = null;
-      list.current?.scrollToIndex({ index, viewPosition: 0, animated: animated.current });
+      list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
     }, 50);
   }, []);
 
@@ -163,11 +190,13 @@ export function AgendaCustomList({
       windowSize={SCREENS_DRAWN}
       onScrollToIndexFailed={onScrollToIndexFailed}
       ListHeaderComponent={
-        <LoadButton
-          label="Charger le mois précédent"
-          onPress={loadPrevious}
-          testID="agenda.load-previous"
-        />
+        <View onLayout={onHeaderLayout} testID="agenda.list-header">
+          <LoadButton
+            label="Charger le mois précédent"
+            onPress={loadPrevious}
+            testID="agenda.load-previous"
+          />
+        </View>
       }
       ListFooterComponent={
         <>

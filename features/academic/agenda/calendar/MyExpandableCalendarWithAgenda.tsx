@@ -11,7 +11,14 @@ import { LinearGradient } from '@/ui/theme/LinearGradient';
 
 import { AgendaPageIntervals, type PageInterval } from '../AgendaPageIntervals';
 import type { CalendarEvent } from '../AgendaRequests';
-import { type DayText, dayToDate, getMarkedDates, groupByDay, todayText } from '../calendarDays';
+import {
+  type DayText,
+  dayToDate,
+  getMarkedDates,
+  groupByDay,
+  markDays,
+  todayText,
+} from '../calendarDays';
 import { AgendaCustomList } from './AgendaCustomList';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { calendarTheme, STRIP_GRADIENT } from './calendarTheme';
@@ -66,11 +73,13 @@ export function MyExpandableCalendarWithAgenda({
   const eventDays = useMemo(() => getMarkedDates(items), [items]);
   // The chosen day is drawn selected in both views, whichever day the calendar shows.
   const markedDates = useMemo(
-    () => ({
-      ...eventDays,
-      [selectionCalendarDateByUser]: { ...eventDays[selectionCalendarDateByUser], selected: true },
-    }),
-    [eventDays, selectionCalendarDateByUser],
+    () =>
+      markDays(eventDays, selectionCalendarDateByUser, {
+        withEvents: t('day_with_events'),
+        chosen: t('day_chosen'),
+        chosenWithEvents: t('day_chosen_with_events'),
+      }),
+    [eventDays, selectionCalendarDateByUser, t],
   );
   const expand = useCallback(() => setFullMonth(true), []);
   // Pushed up, the month folds back to the week, as the library's strip does.

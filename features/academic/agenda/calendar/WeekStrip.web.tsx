@@ -1,7 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useContext, useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import type { DateData } from 'react-native-calendars';
+import CalendarContext from 'react-native-calendars/src/expandableCalendar/Context';
+import { UpdateSources } from 'react-native-calendars/src/expandableCalendar/commons';
 import Week, { type WeekProps } from 'react-native-calendars/src/expandableCalendar/week';
 import { useTranslation } from 'react-i18next';
 
@@ -12,8 +14,10 @@ import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { calendarTheme } from './calendarTheme';
 import type { WeekStripProps } from './WeekStrip';
 
-// A pull of this many pixels opens the month, as the library's strip does.
+// A pull of this many pixels opens the month, and a swipe across as far pages the week, as the
+// library's strip does.
 const PULL = 30;
+const SWIPE = 40;
 
 function addDays(day: DayText, count: number): DayText {
   const date = dayToDate(day);
@@ -21,43 +25,63 @@ function addDays(day: DayText, count: number): DayText {
   return toDayText(date);
 }
 
+/** What a drag across the strip does once released: page a week either way, open the month, or nothing. */
+export function stripGesture(dx: number, dy: number): 'next' | 'previous' | 'open' | null {
+  if (Math.abs(dx) > Math.abs(dy)) {
+    if (dx <= -SWIPE) return 'next';
+    if (dx >= SWIPE) return 'previous';
+    return null;
+  }
+  return dy > PULL ? 'open' : null;
+}
+
 /**
  * The week strip in a browser. The library's expandable calendar takes the browser for a screen
  * reader (react-native-web cannot tell and says one runs) and shows a fixed month instead; here
- * the strip is drawn with the library's own week, opened by its knob or a pull, by mouse as by
- * touch, and its arrows move from week to week.
+ * the strip is drawn with the library's own week, opened by its knob or a pull and paged by a
+ * swipe, by mouse as by touch, or by its arrows. As in the library's strip, a day pressed or a
+ * week paged to becomes the calendar's date, which the day list and the month follow.
  */
 export function WeekStrip({ selected, markedDates, onDayPress, onExpand }: WeekStripProps) {
   const { t } = useTranslation('agenda');
-  const [shown, setShown] = useState({ week: selected, from: selected });
-  if (shown.from !== selected) setShown({ week: selected, from: selected });
-  const week = shown.week;
-  const date = dayToDate(week);
+  const calendar = useContext(CalendarContext);
 
-  const pull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 5,
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy > PULL) onExpand();
-        },
-      }),
-    [onExpand],
-  );
+  const drag = useMemo(() => {
+    const pageWeek = (weeks: number) =>
+      calendar.setDate(addDays(selected, 7 * weeks), UpdateSources.WEEK_SCROLL);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+        Math.abs(dx) > 5 || (dy > 5 && dy > Math.abs(dx)),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_, { dx, dy }) => {
+        const gesture = stripGesture(dx, dy);
+        if (gesture === 'next') pageWeek(1);
+        else if (gesture === 'previous') pageWeek(-1);
+        else if (gesture === 'open') onExpand();
+      },
+    });
+  }, [calendar, selected, onExpand]);
+
+  const pressDay = (day: DateData) => {
+    calendar.setDate(day.dateString, UpdateSources.DAY_PRESS);
+    onDayPress(day.dateString);
+  };
 
   return (
-    <View style={styles.strip} testID="agenda.week" {...pull.panHandlers}>
+    <View style={styles.strip} testID="agenda.week" {...drag.panHandlers}>
       <CalendarMonthHeader
-        month={date}
-        addMonth={(count) => setShown({ week: addDays(week, 7 * count), from: selected })}
+        month={dayToDate(selected)}
+        addMonth={(count) =>
+          calendar.setDate(addDays(selected, 7 * count), UpdateSources.WEEK_ARROW_PRESS)
+        }
       />
       <Week
-        current={week}
+        current={selected}
         context={{ selectedDate: selected } as WeekProps['context']}
         firstDay={1}
         markedDates={markedDates}
         theme={calendarTheme}
-        onDayPress={(day: DateData) => onDayPress(day.dateString)}
+        onDayPress={pressDay}
         testID="agenda.week"
       />
       <View style={styles.knobRow}>
