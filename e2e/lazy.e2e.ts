@@ -90,17 +90,9 @@ for (const viewport of VIEWPORTS) {
       const entry = await firstScreenPieces(origin);
       assert.ok(entry.includes('index'), `index.html loads ${entry.join(', ')}`);
 
-      const remoteConfiguration: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/remote-configuration') {
-          remoteConfiguration.push(request.resourceType());
-        }
-      });
       await page.goto(origin);
       await page.getByTestId('welcome.as-student').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-1-welcome`);
-      // Asked for by index.html while the scripts came, and that answer taken by the app.
-      assert.deepEqual(remoteConfiguration, ['other']);
 
       // Nothing asks the browser for what it lacks (push token changes), nor says so at load.
       const warned = (await consoleRecord.messages()).filter((text) =>

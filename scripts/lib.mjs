@@ -66,7 +66,6 @@ export async function exportWeb(env = {}) {
   if (status !== 0) return status;
   try {
     preloadFirstScreenFonts(path.join(root, 'dist', 'web'));
-    preloadRemoteConfiguration(path.join(root, 'dist', 'web'), { ...process.env, ...env });
     // Last: the copies must be of the files as they are served, index.html's preloads included.
     await precompressWebBuild(path.join(root, 'dist', 'web'));
   } catch (error) {
@@ -111,27 +110,6 @@ export function preloadFirstScreenFonts(webRoot) {
     '',
   );
   writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
-}
-
-/** The remote configuration's path on the backend (library/requests/Endpoints.ts). */
-const REMOTE_CONFIGURATION_PATH = '/remote-configuration';
-
-/**
- * Has index.html ask for the remote configuration while the scripts download, where the app
- * would ask for it only once they have run: the app's own request then takes the answer, which
- * the browser matches by its address. Only for a build that starts against the page's own
- * origin (the browser's defaults, demo mode on): another start address is known to the app alone.
- */
-export function preloadRemoteConfiguration(webRoot, env) {
-  const page = path.join(webRoot, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(
-    /<link rel="preload"[^>]* as="fetch"[^>]*>\s*/g,
-    '',
-  );
-  const startsOnOrigin =
-    env.EXPO_PUBLIC_MOCKING_URL === undefined && env.EXPO_PUBLIC_MOCKING_ON_LAUNCH !== 'false';
-  const link = `<link rel="preload" href="${REMOTE_CONFIGURATION_PATH}" as="fetch" crossorigin>`;
-  writeFileSync(page, startsOnOrigin ? html.replace('</title>', `</title>\n    ${link}`) : html);
 }
 
 /**
