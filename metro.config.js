@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -41,11 +42,25 @@ const unusedZodModules = new Set(
 // The browser's fonts are WOFF2 files.
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
+// The app reads its version from package.json, which would otherwise ship whole in the first
+// script, its dependency lists included: the app's own code gets a copy holding the version
+// alone, written from it at each start of the bundler.
+const manifest = path.join(__dirname, 'package.json');
+const versionManifest = path.join(__dirname, '.cache', 'app-version', 'package.json');
+fs.mkdirSync(path.dirname(versionManifest), { recursive: true });
+fs.writeFileSync(
+  versionManifest,
+  `${JSON.stringify({ version: JSON.parse(fs.readFileSync(manifest, 'utf8')).version })}\n`,
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && unusedZodModules.has(resolved.filePath)) {
     return { type: 'empty' };
+  }
+  if (resolved.type === 'sourceFile' && resolved.filePath === manifest) {
+    return { type: 'sourceFile', filePath: versionManifest };
   }
   return resolved;
 };

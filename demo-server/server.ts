@@ -84,6 +84,11 @@ export function cacheControlOf(file: string): string {
     : 'no-cache';
 }
 
+/** The file of the build that a compressed copy (`….js.br`, `….js.gz`) was made of. */
+function sourceOf(file: string): string {
+  return file.replace(/\.(?:br|gz)$/, '');
+}
+
 type AddressTable = string | { path?: string; screens?: Record<string, AddressTable> };
 
 /** The first segment of every screen address of the app: a feature's inner screens lie under theirs. */
@@ -157,8 +162,8 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
     }
   });
 
-  // Before the routes, so that it compresses every answer that is worth it: the web build's
-  // scripts, styles and fonts, and the API's larger answers.
+  // Before the routes, so that it compresses every answer made per request that is worth it:
+  // the API's larger answers, and a web build's files that came without compressed copies.
   await app.register(fastifyCompress, { global: true });
   // Before the routes, so that it sees every one of them (the chat's real-time events).
   await app.register(fastifyWebsocket);
@@ -198,10 +203,14 @@ export async function buildDemoServer(options: DemoServerOptions = {}): Promise<
       root: webRoot,
       wildcard: false,
       index: ['index.html'],
+      // The brotli and gzip copies that the export wrote beside each file, as the client takes
+      // them; a file without them is compressed on the fly like any other answer.
+      preCompressed: true,
       // Its own header would replace the one set below.
       cacheControl: false,
       setHeaders: (response, file) => {
-        response.setHeader('Cache-Control', cacheControlOf(path.relative(webRoot, file)));
+        response.setHeader('Cache-Control', cacheControlOf(path.relative(webRoot, sourceOf(file))));
+        response.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }

@@ -94,23 +94,33 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('welcome.as-student').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-1-welcome`);
 
+      // Nothing asks the browser for what it lacks (push token changes), nor says so at load.
+      const warned = (await consoleRecord.messages()).filter((text) =>
+        text.includes('[expo-notifications]'),
+      );
+      assert.deepEqual(warned, []);
+
       await page.getByTestId('welcome.as-student').click();
+      await page.getByTestId('security-check.authenticate').waitFor();
+      // Up to the sign-in page: the scripts of index.html alone.
+      assert.deepEqual([...new Set(pieces.all())].sort(), [...entry].sort());
       await page.getByTestId('security-check.authenticate').click();
+
       const choice = page
         .frameLocator('[data-testid="login-with.page"] iframe')
         .getByTestId(`demo-student-${NEW_STUDENT.id}`);
       await choice.waitFor();
-      // Up to the sign-in itself: the scripts of index.html alone.
-      assert.deepEqual([...new Set(pieces.all())].sort(), [...entry].sort());
+      // While the student signs in, the app's own part and Home (next after it) come. The chat
+      // library comes on its own time, once the chat connects for the signed-in student.
+      const fetched = () =>
+        pieces.all().filter((piece) => !entry.includes(piece) && piece !== CHAT_LIBRARY);
+      await until(() => fetched().length >= 2);
+      assert.deepEqual([...fetched()].sort(), ['AppNavigator', 'MenuNavigator']);
 
       await choice.click();
       await page.getByText(frenchAuth.auth_done).waitFor();
-      // Signed in: while the student reads so, the app's own part, the onboarding and Home (next
-      // after it) are fetched, before "go to app" is pressed. The chat library comes on its own
-      // time, once the chat connects for the signed-in student.
+      // Signed in: while the student reads so, the onboarding is fetched, before "go to app".
       const expected = ['AppNavigator', 'MenuNavigator', 'OnboardingNavigator'];
-      const fetched = () =>
-        pieces.all().filter((piece) => !entry.includes(piece) && piece !== CHAT_LIBRARY);
       await until(() => fetched().length >= expected.length);
       assert.deepEqual([...fetched()].sort(), expected);
 

@@ -1,8 +1,10 @@
 // Shared steps of the start and test scripts: install what is missing, run commands.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { listFiles, precompressWebBuild } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -68,18 +70,13 @@ export async function exportWeb(env = {}, { output } = {}) {
   if (status !== 0) return status;
   try {
     preloadFirstScreenFonts(path.join(root, 'dist', 'web'));
+    // Last: the copies must be of the files as they are served, index.html's preloads included.
+    await precompressWebBuild(path.join(root, 'dist', 'web'));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     return 1;
   }
   return 0;
-}
-
-function listFiles(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    return entry.isDirectory() ? listFiles(full) : [full];
-  });
 }
 
 /**

@@ -2,7 +2,6 @@ import { use } from 'react';
 
 import Constants from 'expo-constants';
 import MatomoTracker, { MatomoContext, type MatomoUserInfo } from 'matomo-tracker-react-native';
-import { UAParser } from 'ua-parser-js';
 
 import { callHook } from '@/library/helpers/callHook';
 import type { Environment } from '@/services/Environment';
@@ -243,8 +242,9 @@ export class MatomoService {
 
   /** Sends once the user agent is known; without one nothing is sent, and nobody is told. */
   private withEventInformation(referrer: string, send: (userInfo: MatomoUserInfo) => unknown) {
-    readWebViewUserAgent()
-      .then((agent) => {
+    // The parser comes with the first event: the first screen sends none before it is drawn.
+    Promise.all([readWebViewUserAgent(), import('ua-parser-js')])
+      .then(([agent, { UAParser }]) => {
         const userInfo = {
           ...this.user,
           urlref: referrer,

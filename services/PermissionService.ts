@@ -7,12 +7,8 @@ import {
   requestCameraPermissionsAsync,
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
-import {
-  getPermissionsAsync as getNotificationPermissionsAsync,
-  IosAuthorizationStatus,
-  type NotificationPermissionsStatus,
-  requestPermissionsAsync as requestNotificationPermissionsAsync,
-} from 'expo-notifications';
+import type { NotificationPermissionsStatus } from 'expo-notifications';
+import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 
 import { showAlert } from '@/services/alert';
 import i18n from '@/services/i18n';
@@ -28,6 +24,10 @@ type SystemPermission = {
   get(): Promise<PermissionResponse & { accessPrivileges?: string }>;
   request(): Promise<PermissionResponse & { accessPrivileges?: string }>;
 };
+
+// The notifications' module comes when their permission is first asked: the start asks none.
+// (The picker's stays: the media sheets that share it would each carry a copy of a piece.)
+const notificationPermissions = () => import('@/services/notificationPermissions');
 
 const camera: SystemPermission = {
   get: getCameraPermissionsAsync,
@@ -153,7 +153,9 @@ export class PermissionService {
   async requestNotificationsPermission(): Promise<boolean> {
     const status = await this.readNotificationStatus();
     if (status !== 'denied') return isAllowed(status);
-    await requestNotificationPermissionsAsync({
+    await (
+      await notificationPermissions()
+    ).requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
     return isAllowed(await this.readNotificationStatus());
@@ -164,6 +166,6 @@ export class PermissionService {
     if (Platform.OS === 'web' && typeof window !== 'undefined' && !('Notification' in window)) {
       return 'unavailable';
     }
-    return toNotificationStatus(await getNotificationPermissionsAsync());
+    return toNotificationStatus(await (await notificationPermissions()).getPermissionsAsync());
   }
 }

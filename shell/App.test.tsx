@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { BottomBarService } from '@/services/BottomBarService';
@@ -15,6 +16,17 @@ import App from './App';
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The browser's faces, some of which come after the first screen (on phones, none do); those
+// come through `loadAsync`, the ones it draws through `useFonts`.
+jest.mock('@/ui/typography/fontFiles', () => ({
+  montserratFiles: { 'Montserrat-Light': 1, 'Montserrat-Medium': 2 },
+  fontsAfterFirstScreen: ['Montserrat-Light'],
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
 }));
 
 jest.mock('@/services/notifications', () => ({
@@ -148,6 +160,26 @@ describe('App loads', () => {
     render(<App isHeadless={false} />);
     await screen.findByTestId('app-loading');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('App fonts', () => {
+  it.each([
+    ['drawn', (load: Deferred) => load.resolve(fakeBag())],
+    ['the error screen', (load: Deferred) => load.reject(new Error('down'))],
+  ])('leaves the faces the first screen does not draw until it is %s', async (_case, settle) => {
+    const loadFonts = jest.spyOn(Font, 'loadAsync');
+    const { loads } = controlLoads();
+    render(<App />);
+    await screen.findByTestId('app-loading');
+    const later = () =>
+      loadFonts.mock.calls.filter(([faces]) => Object.keys(faces).includes('Montserrat-Light'));
+    expect(later()).toEqual([]);
+
+    await run(() => settle(loads[0]));
+
+    expect(later()).toHaveLength(1);
+    expect(Object.keys(later()[0][0])).not.toContain('Montserrat-Medium');
   });
 });
 

@@ -28,9 +28,12 @@ function AnalyticsProvider({ services, children }: { services: Services; childre
 
 function StartUp({ isHeadless }: LaunchProperties) {
   const textsReady = useI18nInitialization();
-  const [fontsLoaded, fontsError] = useKitFonts();
   const headless = FirebaseNotificationService.useHeadlessStatus({ isHeadless });
   const bag = useServicesBag(headless);
+  // The bag settled is the first screen drawn: the welcome, the home or the error screen.
+  const [fontsLoaded, fontsError] = useKitFonts(
+    AsyncState.isResolved(bag.state) || AsyncState.isRejected(bag.state),
+  );
   const onScreenMounted = useSplashScreen(textsReady);
 
   // Fonts that fail to load leave the system's: the app must still start.

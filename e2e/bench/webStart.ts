@@ -2,12 +2,12 @@
 // the demo backend, next to the stack's floor: a bare Expo app on the same navigation and
 // animation stack (e2e/bench/floor/), built in the same run and served the same way. Each run
 // opens a fresh browser context (empty cache and storage), as a student's first visit; the app
-// and the floor take turns, round by round, on loopback and on an emulated network. Not a test:
-// compare its ratios, or its table with the one before a change in the same sitting.
+// and the floor take turns, round by round, on loopback and on two emulated networks. Not a
+// test: compare its ratios, or its table with the one before a change in the same sitting.
 //
-//   npm run bench:web                  loopback and the emulated network
+//   npm run bench:web                  loopback and both emulated networks
 //   npm run bench:web -- --loopback    loopback only
-//   npm run bench:web -- --network     the emulated network only
+//   npm run bench:web -- --network     the emulated networks only
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildDemoServer } from '../../demo-server/server';
+import { precompressWebBuild } from '../../scripts/precompress.mjs';
 import { launchChromium, ONBOARDED_STUDENT } from '../support';
 
 const RUNS = 7;
@@ -25,15 +26,22 @@ const webRoot = path.resolve(
 );
 const floorSource = path.join(__dirname, 'floor');
 
-/** A student's connection: 10 Mbit/s both ways, 40 ms of latency. */
-const EMULATED_NETWORK = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: (10 * 1000 * 1000) / 8,
-  uploadThroughput: (10 * 1000 * 1000) / 8,
+/** A link of `megabits` per second both ways and `latency` ms. */
+function link(megabits: number, latency: number) {
+  const throughput = (megabits * 1000 * 1000) / 8;
+  return { offline: false, latency, downloadThroughput: throughput, uploadThroughput: throughput };
+}
+
+/** A student's connections: good Wi-Fi or 4G, and a weak mobile signal. */
+const EMULATED_NETWORKS = {
+  fast: { title: 'On an emulated network: 10 Mbit/s, 40 ms of latency', conditions: link(10, 40) },
+  slow: {
+    title: 'On an emulated network: 1.6 Mbit/s, 150 ms of latency',
+    conditions: link(1.6, 150),
+  },
 };
 
-type Network = 'loopback' | 'emulated';
+type Network = 'loopback' | keyof typeof EMULATED_NETWORKS;
 type AppRun = {
   welcome: number;
   firstContentfulPaint: number;
@@ -110,10 +118,10 @@ async function openContext(browser: Browser, network: Network) {
   });
   await context.addInitScript({ content: INSTRUMENT_PAGE });
   const page = await context.newPage();
-  if (network === 'emulated') {
+  if (network !== 'loopback') {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', EMULATED_NETWORK);
+    await cdp.send('Network.emulateNetworkConditions', EMULATED_NETWORKS[network].conditions);
   }
   return { context, page };
 }
@@ -199,8 +207,8 @@ async function measureFloor(browser: Browser, origin: string, network: Network):
   }
 }
 
-/** Builds the floor app into a folder of its own, offline, as the app is built. */
-function buildFloor(): string {
+/** Builds the floor app into a folder of its own, offline, as the app is built and compressed. */
+async function buildFloor(): Promise<string> {
   const output = mkdtempSync(path.join(tmpdir(), 'vesk-bench-floor-'));
   console.log('Building the stack’s floor…');
   const result = spawnSync(
@@ -215,6 +223,7 @@ function buildFloor(): string {
   if (result.status !== 0) {
     throw new Error(`The floor app did not build:\n${result.stdout}\n${result.stderr}`);
   }
+  await precompressWebBuild(output);
   return output;
 }
 
@@ -258,9 +267,9 @@ async function main() {
   const networks: Network[] = process.argv.includes('--loopback')
     ? ['loopback']
     : process.argv.includes('--network')
-      ? ['emulated']
-      : ['loopback', 'emulated'];
-  const floorRoot = buildFloor();
+      ? ['fast', 'slow']
+      : ['loopback', 'fast', 'slow'];
+  const floorRoot = await buildFloor();
   const app = await buildDemoServer({ webRoot });
   const floor = await buildDemoServer({ webRoot: floorRoot });
   const appOrigin = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -290,26 +299,21 @@ async function main() {
     console.log(`\nWeb start of ${webRoot}, ${RUNS} runs each, headless Chromium`);
     for (const [network, { app: appRuns, floor: floorRuns }] of runs) {
       const of = <Run>(list: Run[], key: keyof Run) => list.map((run) => run[key] as number);
-      printTable(
-        network === 'loopback'
-          ? 'On loopback'
-          : 'On an emulated network: 10 Mbit/s, 40 ms of latency',
+      printTable(network === 'loopback' ? 'On loopback' : EMULATED_NETWORKS[network].title, [
+        ['welcome screen painted', of(appRuns, 'welcome'), median(of(floorRuns, 'welcome'))],
         [
-          ['welcome screen painted', of(appRuns, 'welcome'), median(of(floorRuns, 'welcome'))],
-          [
-            'first contentful paint',
-            of(appRuns, 'firstContentfulPaint'),
-            median(of(floorRuns, 'firstContentfulPaint')),
-          ],
-          ['sign-in click → home', of(appRuns, 'signInToHome'), null],
-          ['  "go to app" click → home', of(appRuns, 'goToAppToHome'), null],
-          [
-            '  "go to app" click → first sphere',
-            of(appRuns, 'firstSphereAfterGoToApp'),
-            median(of(floorRuns, 'pressToSphere')),
-          ],
+          'first contentful paint',
+          of(appRuns, 'firstContentfulPaint'),
+          median(of(floorRuns, 'firstContentfulPaint')),
         ],
-      );
+        ['sign-in click → home', of(appRuns, 'signInToHome'), null],
+        ['  "go to app" click → home', of(appRuns, 'goToAppToHome'), null],
+        [
+          '  "go to app" click → first sphere',
+          of(appRuns, 'firstSphereAfterGoToApp'),
+          median(of(floorRuns, 'pressToSphere')),
+        ],
+      ]);
     }
     console.log(
       '\nfloor: the same stack bare; its sphere follows a press on its first screen, which draws no font of its own.',

@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RedirectionResult } from '@/library/auth/AuthenticationService';
 import { AsyncState } from '@/library/state/AsyncState';
 import { useServices } from '@/services/ServicesContext';
+import { preloadSignedInPart } from '@/shell/navigation/AppContainer';
 import { Background } from '@/ui/backgrounds/Background';
 import { Window } from '@/ui/window/Window';
 
@@ -19,6 +20,9 @@ export function LoginWithContainer() {
   const [address, control] = AsyncState.useState<string>();
   const [failure, setFailure] = useState<Error | null>(null);
   const closed = useRef(false);
+
+  // While the student signs in, the signed-in part comes: the home follows "go to app" at once.
+  useEffect(() => preloadSignedInPart(), []);
 
   // Once per visit: each visit is a new sign-in attempt.
   useEffect(() => {

@@ -15,12 +15,17 @@ const AppNavigator = lazyPiece('AppNavigator', () =>
   }),
 );
 
+/** Fetches the signed-in part and Home, once a sign-in is under way. */
+export function preloadSignedInPart() {
+  void AppNavigator.preload();
+}
+
 /**
  * Fetches what a student who just signed in sees first, while the sign-in screen still shows:
  * drawn from code already there, the app opens at once.
  */
 export function preloadApp({ onboarding }: { onboarding: boolean }) {
-  void AppNavigator.preload();
+  preloadSignedInPart();
   if (onboarding) {
     void loadSignedInPart().then(
       (app) => app.FeaturePieces.OnboardingNavigator.preload(),

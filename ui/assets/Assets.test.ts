@@ -12,6 +12,26 @@ const fileOf = (name: AssetName) =>
     name === 'studentPhotoPlaceholderSrc' ? 'studentPhotoPlaceholder.png' : `${name}.png`,
   );
 
+/** The canvas of a lossy WebP file: a plain frame, or an extended one that may carry alpha. */
+function readWebp(file: string): { width: number; height: number; alpha: boolean } {
+  const data = readFileSync(file);
+  expect([data.toString('latin1', 0, 4), data.toString('latin1', 8, 12)]).toEqual(['RIFF', 'WEBP']);
+  const chunk = data.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') {
+    return {
+      width: data.readUIntLE(24, 3) + 1,
+      height: data.readUIntLE(27, 3) + 1,
+      alpha: (data[20] & 0x10) !== 0,
+    };
+  }
+  expect(chunk).toBe('VP8 ');
+  return {
+    width: data.readUInt16LE(26) & 0x3fff,
+    height: data.readUInt16LE(28) & 0x3fff,
+    alpha: false,
+  };
+}
+
 type Png = { width: number; height: number; alpha: (x: number, y: number) => number };
 
 /** Reads an 8-bit RGBA, non-interlaced PNG, the kind the picture script writes. */
@@ -88,6 +108,21 @@ describe('Assets', () => {
       const header = readFileSync(fileOf(name)).subarray(0, 24);
       expect(header.toString('latin1', 12, 16)).toBe('IHDR');
       expect([header.readUInt32BE(16), header.readUInt32BE(20)]).toEqual([width, height]);
+    },
+  );
+
+  it.each([
+    ['fond2', false],
+    ['bulle1', true],
+    ['bulle2', true],
+  ] as const)(
+    'has the web draw %s from a WebP copy of the same size (transparent: %p)',
+    (name, transparent) => {
+      expect(readWebp(path.join(ASSETS_FOLDER, `${name}.webp`))).toEqual({
+        width: Assets[name].width,
+        height: Assets[name].height,
+        alpha: transparent,
+      });
     },
   );
 

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { backgroundPictures } from './backgroundPictures';
+
 export type AssetRecord = {
   /** The picture, in the form the platform's image view takes. */
   path: ImageSourcePropType;
@@ -26,9 +28,9 @@ export const Assets = {
   backDrop: buildAsset(require('@/src/assets/backDrop.png'), 76, 83, null),
   backDropWhite: buildAsset(require('@/src/assets/backDropWhite.png'), 76, 83, null),
   fond1: buildAsset(require('@/src/assets/fond1.png'), 462, 1000, null),
-  fond2: buildAsset(require('@/src/assets/fond2.png'), 462, 1000, null),
-  bulle1: buildAsset(require('@/src/assets/bulle1.png'), 500, 500, null),
-  bulle2: buildAsset(require('@/src/assets/bulle2.png'), 500, 500, null),
+  fond2: buildAsset(backgroundPictures.fond2, 462, 1000, null),
+  bulle1: buildAsset(backgroundPictures.bulle1, 500, 500, null),
+  bulle2: buildAsset(backgroundPictures.bulle2, 500, 500, null),
   errorFace1: buildAsset(require('@/src/assets/errorFace1.png'), 40, 40, ERROR_EMOJI),
   errorFace2: buildAsset(require('@/src/assets/errorFace2.png'), 64, 64, ERROR_EMOJI),
   rocket: buildAsset(require('@/src/assets/rocket.png'), 64, 64, ERROR_EMOJI),

@@ -69,15 +69,17 @@ const laterFonts = pickFonts((family) => fontsAfterFirstScreen.includes(family))
 
 /**
  * `[loaded, error]`: draw the kit's texts and icons only once `loaded` is true. It waits for the
- * faces that the first screen draws; the others are fetched right after, while it shows.
+ * faces that the first screen draws; the others are fetched once `firstScreenDrawn`, so that
+ * they do not share the link with what the first screen still waits for.
  */
-export function useKitFonts(): [boolean, Error | null] {
+export function useKitFonts(firstScreenDrawn = true): [boolean, Error | null] {
   const [loaded, error] = Font.useFonts(firstScreenFonts);
   const settled = loaded || error !== null;
+  const later = settled && firstScreenDrawn;
   useEffect(() => {
     // A face that fails to load leaves the system's, as at start-up.
-    if (settled) Font.loadAsync(laterFonts).catch(() => undefined);
-  }, [settled]);
+    if (later) Font.loadAsync(laterFonts).catch(() => undefined);
+  }, [later]);
   return [loaded, error];
 }
 
