@@ -19,8 +19,6 @@ import { Divider } from '@/ui/text/Divider';
 import { Theme } from '@/ui/theme/Theme';
 import { LinearGradient } from '@/ui/theme/LinearGradient';
 import { Typo } from '@/ui/typography/Typo';
-import { focusRoomBelow } from '@/ui/window/focusScope';
-import { Insets } from '@/ui/window/Insets';
 
 import { DRAWER_PLANETS, planets } from '../model/Planets';
 import type { PlanetActions } from '../view/GalaxyGestures';
@@ -113,8 +111,6 @@ export function MenuDrawer({
   onLogOut,
 }: MenuDrawerProps) {
   const { t } = useTranslation('menu');
-  // Its last rows lie under the bottom bar until scrolled above it.
-  const underBar = Insets.useBottomHiddenInset() + Insets.useBottomScrollingInset();
   return (
     <View style={styles.drawer} testID="drawer">
       <Background>
@@ -122,7 +118,7 @@ export function MenuDrawer({
       </Background>
       <StudentCard me={me} onOpenProfileSettings={onOpenProfileSettings} />
       <Theme.Light>
-        <ScrollView style={focusRoomBelow(underBar)}>
+        <ScrollView>
           {DRAWER_PLANETS.map((name, index) => {
             const { icon } = planets[name];
             const label = t(`planets.${name}`);
