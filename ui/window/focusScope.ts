@@ -1,4 +1,4 @@
-import type { View, ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
 /**
  * On the phones a drawer or a modal already hides what it covers from the screen reader, which
@@ -8,7 +8,7 @@ export function holdFocus(_region: View | null): () => void {
   return () => {};
 }
 
-/** The phones' screen readers scroll by their own rules: no room to keep. */
-export function focusRoomBelow(_height: number): ViewStyle | undefined {
-  return undefined;
+/** On the phones a screen reader scrolls what it reads into view itself. */
+export function keepFocusUncovered(): () => void {
+  return () => {};
 }

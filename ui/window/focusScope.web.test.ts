@@ -4,7 +4,7 @@
 import type { View } from 'react-native';
 
 import { coverPageUnder, setCovered } from '@/ui/window/coveredScreen.web';
-import { holdFocus, tabStops } from '@/ui/window/focusScope.web';
+import { holdFocus, tabStops, uncover } from '@/ui/window/focusScope.web';
 
 // In the browser a view's reference is its DOM element.
 const asView = (element: Element | null) => element as unknown as View;
@@ -151,5 +151,40 @@ describe('coverPageUnder', () => {
     expect(byId('root').hasAttribute('inert')).toBe(false);
     // What was inert before the layer opened stays so.
     expect(alreadyInert.hasAttribute('inert')).toBe(true);
+  });
+});
+
+describe('uncover', () => {
+  const rect = (top: number, bottom: number) =>
+    ({ top, bottom, left: 0, right: 390, width: 390, height: bottom - top }) as DOMRect;
+
+  /** A list that scrolls, holding a row, under a bar drawn over the list at the given place. */
+  function drawList(rowAt: [number, number], barAt: [number, number] | null) {
+    document.body.innerHTML = `
+      <div id="list" style="overflow-y: auto"><button id="row">Marketing digital</button></div>
+      <div id="bar"></div>`;
+    const list = byId('list');
+    list.getBoundingClientRect = () => rect(0, 800);
+    Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(list, 'clientHeight', { value: 800 });
+    list.scrollTop = 100;
+    byId('row').getBoundingClientRect = () => rect(...rowAt);
+    if (barAt) byId('bar').getBoundingClientRect = () => rect(...barAt);
+    // jsdom lays nothing out: the bar is what lies over the points it spans.
+    document.elementFromPoint = (_x: number, y: number) =>
+      barAt && y >= barAt[0] && y <= barAt[1] ? byId('bar') : byId('row');
+    return list;
+  }
+
+  it.each([
+    ['under a bottom bar, up above it', [687, 747], [690, 800], 100 + 57 + 10],
+    // The home button's bump rises above the bar, beside the row's top.
+    ['under a bump taller than itself, up above it', [687, 747], [683, 748], 100 + 64 + 10],
+    ['under a header, down below it', [40, 100], [0, 60], 100 - 20 - 10],
+    ['that nothing covers, where it is', [300, 360], null, 100],
+  ] as const)('scrolls a row %s', (_, rowAt, barAt, scrollTop) => {
+    const list = drawList([...rowAt], barAt ? [...barAt] : null);
+    uncover(byId('row'));
+    expect(list.scrollTop).toBe(scrollTop);
   });
 });

@@ -1,4 +1,4 @@
-import type { View, ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
@@ -71,11 +71,62 @@ export function holdFocus(region: View | null): () => void {
   };
 }
 
+/** What the page draws over the control, at its middle or along its top or bottom edge. */
+function coverOf(control: HTMLElement): DOMRect | null {
+  const box = control.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  for (const y of [box.top + box.height / 2, box.bottom - 1, box.top + 1]) {
+    const drawn = document.elementFromPoint(x, y);
+    if (drawn && !control.contains(drawn) && !drawn.contains(control)) {
+      return drawn.getBoundingClientRect();
+    }
+  }
+  return null;
+}
+
+function scrollingBoxOf(control: HTMLElement): HTMLElement | null {
+  for (let box = control.parentElement; box; box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+      return box;
+    }
+  }
+  return null;
+}
+
+/** The room kept between a control scrolled clear and what covered it. */
+const CLEARANCE = 10;
+
+/** Scrolls a control that a bar covers (the bottom bar, a header) clear of it, when it can. */
+export function uncover(control: HTMLElement): void {
+  const cover = coverOf(control);
+  const scrolling = cover && scrollingBoxOf(control);
+  if (!cover || !scrolling) return;
+  const box = control.getBoundingClientRect();
+  // A bar over the lower half of the scroll view stands at its bottom, else at its top.
+  const view = scrolling.getBoundingClientRect();
+  const fromBelow = cover.top + cover.bottom > view.top + view.bottom;
+  scrolling.scrollTop += fromBelow
+    ? box.bottom - cover.top + CLEARANCE
+    : -(cover.bottom - box.top + CLEARANCE);
+}
+
 /**
- * The style of a scroll view whose bottom lies under a bar: the browser, scrolling a control that
- * takes the focus into view, keeps it above that bar instead of just inside the scroll view.
+ * The browser scrolls a control that takes the keyboard's focus into its scroll view, which may
+ * still leave it under a bar drawn over that view: from the next frame on, it is scrolled clear.
+ * Returns the function that stops doing so.
  */
-export function focusRoomBelow(height: number): ViewStyle {
-  // A browser style that React Native's types do not list, which react-native-web passes on.
-  return { scrollPaddingBottom: height } as ViewStyle;
+export function keepFocusUncovered(): () => void {
+  let frame = 0;
+  const onFocusIn = (event: FocusEvent) => {
+    const control = event.target;
+    if (!(control instanceof HTMLElement) || !control.matches(':focus-visible')) return;
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => uncover(control));
+  };
+  document.addEventListener('focusin', onFocusIn, true);
+  return () => {
+    document.removeEventListener('focusin', onFocusIn, true);
+    cancelAnimationFrame(frame);
+  };
 }
