@@ -11,6 +11,7 @@ import {
   clickAtRest,
   openDemo,
   openDrawerEntry,
+  PLANET_SCREENS,
   recordConsole,
   saveScreenshot,
   screenChecker,
@@ -306,15 +307,7 @@ for (const viewport of VIEWPORTS) {
 
     it('opens each feature from its sphere', async () => {
       const { page } = demo;
-      for (const [key, screen] of [
-        ['Profile', 'profile.own'],
-        ['SmartSearch', 'search-home.title'],
-        ['News', 'news-list'],
-        ['Transcript', 'transcripts'],
-        ['Agenda', 'agenda.calendar'],
-        ['Absences', 'absences'],
-        ['Chatbot', 'chat-with-bot'],
-      ] as const) {
+      for (const [key, screen] of PLANET_SCREENS) {
         await tapSphere(page, key);
         await page.getByTestId(screen).waitFor();
         await goHome(page);

@@ -412,3 +412,14 @@ export async function waitForBadge(page: Page, expected: number, timeout = 45_00
     current = await chatBadge(page);
   }
 }
+
+/** Each galaxy planet that opens a screen of the app, with that screen's test id. */
+export const PLANET_SCREENS = [
+  ['Profile', 'profile.own'],
+  ['SmartSearch', 'search-home.title'],
+  ['News', 'news-list'],
+  ['Transcript', 'transcripts'],
+  ['Agenda', 'agenda.calendar'],
+  ['Absences', 'absences'],
+  ['Chatbot', 'chat-with-bot'],
+] as const;

@@ -10,6 +10,7 @@ import {
 import { Tones } from '@/library/palette/Tones';
 import { ServicesContext } from '@/services/ServicesContext';
 import { setCovered } from '@/ui/window/coveredScreen';
+import { holdFocus } from '@/ui/window/focusScope';
 
 import { GalaxyNavigator } from './navigation/GalaxyNavigator';
 import { MenuDrawerContainer } from './navigation/MenuDrawerContainer';
@@ -27,7 +28,31 @@ const SCREEN_OPTIONS = {
   swipeEnabled: false,
 } as const;
 
-const renderDrawer = (props: DrawerContentComponentProps) => <MenuDrawerContainer {...props} />;
+/**
+ * The drawer's content: closed, out of the keyboard's reach and hidden from assistive
+ * technologies while the galaxy covers it; opened, it takes the focus, keeps it until it closes
+ * (Escape closes it too) and gives it back to the button that opened it.
+ */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const panel = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
+  useEffect(() => {
+    setCovered(panel.current, !open);
+    return open ? holdFocus(panel.current) : undefined;
+  }, [open]);
+  return (
+    <View
+      ref={panel}
+      style={styles.page}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <MenuDrawerContainer {...props} />
+    </View>
+  );
+}
+
+const renderDrawer = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
 
 /**
  * The galaxy under the drawer: while the drawer is open, what it covers is hidden from assistive

@@ -150,9 +150,12 @@ describe('BottomBar drawing', () => {
       instruction = bottomBar.addInstruction(false);
     });
     expect(bar()).toMatchObject({ top: -0, bottom: -height, opacity: 0 });
+    // Out of sight, its buttons are unread and out of reach.
+    expect(screen.queryByRole('tab', { name: 'Vesk' })).toBeNull();
 
     act(() => bottomBar.removeInstruction(instruction));
     expect(bar()).toMatchObject({ top: -height, opacity: 1 });
+    expect(screen.getByRole('tab', { name: 'Vesk' })).toBeOnTheScreen();
   });
 });
 

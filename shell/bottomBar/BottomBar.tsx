@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -15,6 +15,8 @@ import { OnCircleBorder } from '@/ui/bullets/OnCircleBorder';
 import { Icon } from '@/ui/icons/Icon';
 import type { IconName } from '@/ui/icons/IconNames';
 import { DarkProvider } from '@/ui/theme/Theme';
+import { setCovered } from '@/ui/window/coveredScreen';
+import { keepFocusUncovered } from '@/ui/window/focusScope';
 import { Insets } from '@/ui/window/Insets';
 import { useBinaryAnimatedStyles } from '@/ui/window/useBinaryAnimatedStyles';
 
@@ -125,6 +127,12 @@ export function BottomBar({ state, navigation }: BottomBarProps) {
     [height],
   );
 
+  // Slid out of sight, its buttons are out of reach and unread. Shown, it lies over the screens'
+  // scroll views: a control that takes the keyboard's focus under it is scrolled clear.
+  const row = useRef<View>(null);
+  useEffect(() => setCovered(row.current, !visible), [visible]);
+  useEffect(() => keepFocusUncovered(), []);
+
   const focused = state.routes[state.index];
 
   const press = useCallback(
@@ -152,7 +160,13 @@ export function BottomBar({ state, navigation }: BottomBarProps) {
           <View style={styles.picture}>
             <Asset source={Assets.bottombar} />
           </View>
-          <View style={styles.row} accessibilityRole="tablist">
+          <View
+            ref={row}
+            style={styles.row}
+            accessibilityRole="tablist"
+            aria-hidden={!visible}
+            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          >
             <SideButton
               icon="feature_chat"
               badge={{ value: counters.single, angle: 225 }}

@@ -24,7 +24,12 @@ describe('MockingModeSwitcher', () => {
     MockingConfig.emitter.on('mocking.change', switches);
     renderWithProviders(<MockingModeSwitcher />, { navigation: false });
 
-    expect(screen.getByTestId('mocking-switcher-state')).toHaveTextContent('Données simulées');
+    // Closed, the bar's row lies off the screen: unread, and its button out of reach.
+    expect(screen.queryByTestId('mocking-switcher-state')).toBeNull();
+    expect(screen.queryByLabelText('Passer aux données BK')).toBeNull();
+    expect(
+      screen.getByTestId('mocking-switcher-state', { includeHiddenElements: true }),
+    ).toHaveTextContent('Données simulées');
     expect(
       screen.getByTestId('mocking-switcher-enabled', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -32,11 +37,14 @@ describe('MockingModeSwitcher', () => {
     fireEvent.press(screen.getByTestId('mocking-switcher-toggler'));
     fireEvent.press(screen.getByLabelText('Passer aux données BK'));
     expect(MockingConfig.getConfig()).toMatchObject({ possible: true, enabled: false });
-    expect(screen.getByTestId('mocking-switcher-state')).toHaveTextContent('Données BK');
+    expect(
+      screen.getByTestId('mocking-switcher-state', { includeHiddenElements: true }),
+    ).toHaveTextContent('Données BK');
     expect(
       screen.getByTestId('mocking-switcher-disabled', { includeHiddenElements: true }),
     ).toBeTruthy();
 
+    fireEvent.press(screen.getByTestId('mocking-switcher-toggler'));
     fireEvent.press(screen.getByTestId('mocking-switcher-change'));
     expect(MockingConfig.getConfig()).toMatchObject({ enabled: true });
     expect(switches).toHaveBeenCalledTimes(2);

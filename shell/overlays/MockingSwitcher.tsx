@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Animated from 'react-native-reanimated';
@@ -14,6 +14,7 @@ import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { DarkProvider } from '@/ui/theme/Theme';
 import { Typo } from '@/ui/typography/Typo';
+import { setCovered } from '@/ui/window/coveredScreen';
 import { useBinaryAnimatedStyles } from '@/ui/window/useBinaryAnimatedStyles';
 
 const BAR_WIDTH = Layout.screen.width - 20;
@@ -39,6 +40,9 @@ export function MockingModeSwitcher() {
   // In the strip that the room keeps, above the system's own inset.
   const bottom = useSafeAreaInsets().bottom;
   const [opened, setOpened] = useState(false);
+  // Closed, the bar's row lies off the screen: out of the keyboard's reach and unread.
+  const row = useRef<View>(null);
+  useEffect(() => setCovered(row.current, !opened), [opened, config.possible]);
 
   const position = useBinaryAnimatedStyles(
     opened,
@@ -62,7 +66,12 @@ export function MockingModeSwitcher() {
   return (
     <DarkProvider>
       <Animated.View style={[styles.bar, { bottom }, position]} testID="mocking-switcher">
-        <View style={styles.row}>
+        <View
+          ref={row}
+          style={styles.row}
+          aria-hidden={!opened}
+          importantForAccessibility={opened ? 'auto' : 'no-hide-descendants'}
+        >
           <Typo system="body" testID="mocking-switcher-state">
             {`Données ${enabled ? 'simulées' : 'BK'}`}
           </Typo>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,8 @@ import { Touchable } from '@/ui/common/Touchable';
 import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { Typo } from '@/ui/typography/Typo';
+import { coverPageUnder } from '@/ui/window/coveredScreen';
+import { holdFocus } from '@/ui/window/focusScope';
 
 const APP_PICTURES: Record<AppToDownload, AssetRecord> = { Outlook: Assets.outlookApp };
 
@@ -35,10 +37,17 @@ export function OpenAppModal({
   if (content !== null && content !== last) setLast(content);
   const shown = content ?? last;
   const close = () => service.onSheetClosed();
+  const open = content !== null;
+  const backdrop = useRef<View>(null);
+  const panel = useRef<View>(null);
+  // The page under the invitation is out of reach and unread while it is open; the focus goes to
+  // its panel and back to what had it.
+  useLayoutEffect(() => (open ? coverPageUnder(backdrop.current) : undefined), [open]);
+  useEffect(() => (open ? holdFocus(panel.current) : undefined), [open]);
 
   return (
     <Modal
-      visible={content !== null}
+      visible={open}
       transparent
       animationType="fade"
       onRequestClose={close}
@@ -47,15 +56,18 @@ export function OpenAppModal({
       aria-label={t('sheet_label')}
     >
       <Pressable
+        ref={backdrop}
         style={styles.backdrop}
         onPress={close}
+        // A pointer's way out: the keyboard has Escape.
+        tabIndex={-1}
         accessibilityRole="button"
         accessibilityLabel={t('confirm_default_cancel_text')}
         testID="open-app-sheet-backdrop"
       />
       {shown !== null && (
         <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.panel}>
+          <View ref={panel} style={styles.panel}>
             <View style={styles.blur}>
               <Blurry />
             </View>

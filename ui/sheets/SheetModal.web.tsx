@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -21,6 +22,8 @@ import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { getColor } from '@/library/palette/Tones';
+import { coverPageUnder } from '@/ui/window/coveredScreen';
+import { holdFocus } from '@/ui/window/focusScope';
 
 // The phones' file holds the contract that both forms are typed by.
 import type { SheetModalProps, SheetModalRef } from './SheetModal';
@@ -72,6 +75,13 @@ export function SheetModal({
   const presented = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const progress = useSharedValue(0);
+  const layer = useRef<View>(null);
+  const content = useRef<View>(null);
+
+  // While the sheet is open the page under it is out of reach and unread. Live again before the
+  // modal gives the focus back to the control that opened the sheet, when its layer goes.
+  useLayoutEffect(() => (shown ? coverPageUnder(layer.current) : undefined), [shown]);
+  useEffect(() => (shown ? holdFocus(content.current) : undefined), [shown]);
 
   const points = (Array.isArray(snapPoints) ? snapPoints : snapPoints?.value) ?? ['50%'];
   const height = toSheetHeight(points[snapIndex] ?? points[0], windowHeight);
@@ -133,11 +143,13 @@ export function SheetModal({
       // The browser reads the layer as a dialog, which must carry a name.
       aria-label={accessibilityLabel ?? t('sheet_label')}
     >
-      <View style={styles.layer}>
+      <View ref={layer} style={styles.layer}>
         <Animated.View style={[styles.dim, backdrop]} />
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
+          // A pointer's way out: the keyboard has Escape, and the focus stays in the panel.
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={t('confirm_default_cancel_text')}
           testID="sheet.backdrop"
@@ -145,7 +157,9 @@ export function SheetModal({
         <Animated.View style={[styles.panel, panel]}>
           <Fill style={StyleSheet.absoluteFill} />
           {Handle ? <Handle /> : null}
-          <View style={styles.content}>{children}</View>
+          <View ref={content} style={styles.content}>
+            {children}
+          </View>
         </Animated.View>
       </View>
     </Modal>

@@ -17,7 +17,8 @@ import { NotificationBullet } from '@/ui/bullets/NotificationBullet';
 import { OnCircleBorder } from '@/ui/bullets/OnCircleBorder';
 import { Layout } from '@/ui/layout/Layout';
 
-import type { Sphere } from '../model/Galaxy';
+import { isSphereVisible, type Sphere } from '../model/Galaxy';
+import { sphereButtonProps } from './sphereButton';
 
 export type SphereAnimations = {
   left: SharedValue<number>;
@@ -46,6 +47,10 @@ export type SphereViewProps = {
   onAnimsReady: (id: string, animations: SphereAnimations) => void;
   notifications: BadgeValue;
   onRemoved: (id: string) => void;
+  /** A press on the sphere's button that no touch made: the keyboard's, a screen reader's. */
+  onPress: (id: string) => void;
+  /** The sphere's button has taken the keyboard's focus. */
+  onFocus: (id: string) => void;
   /** What the sphere is, for screen readers and the browser tests. */
   accessibilityLabel: string;
   testID: string;
@@ -59,6 +64,8 @@ export function SphereView({
   onAnimsReady,
   notifications,
   onRemoved,
+  onPress,
+  onFocus,
   accessibilityLabel,
   testID,
   children,
@@ -115,6 +122,12 @@ export function SphereView({
     () => ({ width: position.size, height: position.size }),
     [position.size],
   );
+  const buttonProps = useMemo(
+    () => sphereButtonProps({ onPress: () => onPress(id), onFocus: () => onFocus(id) }),
+    [id, onPress, onFocus],
+  );
+  // A sphere still to come, or fading out, is not there to press: nor to reach or to read.
+  const shown = isSphereVisible(sphere);
 
   return (
     <Animated.View style={[styles.frame, frameStyle]} testID={testID}>
@@ -129,7 +142,10 @@ export function SphereView({
               are not part of its name. The badge's number is read out with the name instead. */}
           <Animated.View
             style={[StyleSheet.absoluteFill, contentStyle]}
-            accessible
+            {...buttonProps}
+            accessible={shown}
+            focusable={shown}
+            aria-hidden={!shown}
             accessibilityRole="button"
             accessibilityLabel={
               badgeShown && typeof notifications === 'number'

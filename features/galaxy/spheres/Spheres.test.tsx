@@ -27,6 +27,7 @@ function renderSphere(
   { selected = false, notifications = 0 as number | boolean } = {},
 ) {
   const onAnimsReady = jest.fn();
+  const onPress = jest.fn();
   renderWithProviders(
     <SphereView
       sphere={sphere}
@@ -34,11 +35,13 @@ function renderSphere(
       onAnimsReady={onAnimsReady}
       notifications={notifications}
       onRemoved={jest.fn()}
+      onPress={onPress}
+      onFocus={jest.fn()}
       accessibilityLabel="Agenda"
       testID="sphere"
     />,
   );
-  return { onAnimsReady };
+  return { onAnimsReady, onPress };
 }
 
 describe('badges', () => {
@@ -80,6 +83,28 @@ describe('the selection', () => {
   ])('rings %s without a remove button', (_, content) => {
     renderSphere(sphereOf(content), { selected: true });
     expect(screen.queryByTestId('sphere.remove')).toBeNull();
+  });
+});
+
+describe("the sphere's button", () => {
+  it("runs the sphere's press on a screen reader's activation, naming the sphere", () => {
+    const { onPress } = renderSphere(sphereOf(planetContent('Agenda')));
+    fireEvent(screen.getByRole('button', { name: 'Agenda' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(onPress).toHaveBeenCalledWith('s1');
+  });
+
+  it.each([
+    ['still to come', { appeared: false }],
+    ['fading out', { disappeared: true }],
+  ])('is out of reach and unread while the sphere is %s', (_, state) => {
+    renderSphere({ ...sphereOf(planetContent('Agenda')), ...state });
+    expect(screen.queryByRole('button', { name: 'Agenda' })).toBeNull();
+    expect(screen.getByLabelText('Agenda', { includeHiddenElements: true })).toHaveProp(
+      'focusable',
+      false,
+    );
   });
 });
 

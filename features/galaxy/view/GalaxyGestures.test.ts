@@ -5,7 +5,9 @@ import { alertContent, planetContent, plusContent, type SphereContent } from '..
 import {
   getBadgeValue,
   getDndOffsets,
+  getPressOutcome,
   getRemoveButtonCircle,
+  getRevealingScroll,
   getTapOutcome,
 } from './GalaxyGestures';
 import { getMinScroll } from './GalaxyView';
@@ -69,6 +71,17 @@ describe('getTapOutcome', () => {
   });
 });
 
+describe('getPressOutcome', () => {
+  it.each([
+    ['a planet opens it', agenda, { type: 'planet', name: 'Agenda' }],
+    ['the plus opens the edition', plus, { type: 'plus' }],
+    ['the alert opens its page', alert, { type: 'alert', id: 8 }],
+    ['a fading sphere does nothing', fading, { type: 'none' }],
+  ] as const)('a press on %s', (_, pressed, outcome) => {
+    expect(getPressOutcome(pressed)).toEqual(outcome);
+  });
+});
+
 describe('getBadgeValue', () => {
   it.each([
     ['a planet in the map', agenda, { Agenda: 3 }, 3],
@@ -88,5 +101,24 @@ describe('the scroll bounds', () => {
     ['the right end of a scene over twice the page', 4000, 1280, -2820],
   ])('push %s to the left at most', (_, sceneWidth, pageWidth, min) => {
     expect(getMinScroll({ sceneWidth, pageWidth, space: 20 })).toBe(min);
+  });
+});
+
+describe('getRevealingScroll', () => {
+  // A 390 px page over a scene that may go from 100 px right of it to 600 px left of it.
+  const layout = { pageWidth: 390, space: 20 };
+  const bounds = { min: -600, max: 100 };
+  const at = (left: number, size = 100) => ({
+    position: { type: 'Circle' as const, left, top: 0, size },
+  });
+  it.each([
+    ['leaves a sphere already in the page where it is', at(100), -50, -50],
+    ['brings one past the right edge just inside it', at(500), 0, -230],
+    ['brings one past the left edge just inside it', at(300), -320, -280],
+    ['stops at the left bound for a sphere beyond it', at(1000), 0, -600],
+    ['stops at the right bound for a sphere left of the scene', at(-200), 0, 100],
+    ['centres a sphere wider than the page', at(400, 380), 0, -395],
+  ])('%s', (_, sphere, scroll, wanted) => {
+    expect(getRevealingScroll(sphere, scroll, layout, bounds)).toBe(wanted);
   });
 });

@@ -81,9 +81,34 @@ export function getTapOutcome(
     return { type: 'none' };
   }
   const touched = searchSphereByPoint(spheres, point);
-  if (!touched || touched.disappeared) return { type: 'none' };
-  const { content } = touched;
+  return touched ? getPressOutcome(touched) : { type: 'none' };
+}
+
+/** What pressing the sphere opens, by a tap or by the keyboard on its button: nothing once it fades. */
+export function getPressOutcome(sphere: Sphere): TapOutcome {
+  if (sphere.disappeared) return { type: 'none' };
+  const { content } = sphere;
   if (content.type === 'planet') return { type: 'planet', name: content.planet.name };
   if (content.type === 'plus') return { type: 'plus' };
   return { type: 'alert', id: content.id };
+}
+
+/**
+ * The scroll that brings a sphere wholly into the page, `space` from its edges, moving the scene
+ * no further than it must and never past the scroll's bounds. A sphere wider than the page is
+ * centred in it.
+ */
+export function getRevealingScroll(
+  sphere: Pick<Sphere, 'position'>,
+  scroll: number,
+  layout: { pageWidth: number; space: number },
+  bounds: { min: number; max: number },
+): number {
+  const { left, size } = sphere.position;
+  const { pageWidth, space } = layout;
+  let wanted = scroll;
+  if (size + 2 * space > pageWidth) wanted = (pageWidth - size) / 2 - left;
+  else if (left + scroll < space) wanted = space - left;
+  else if (left + size + scroll > pageWidth - space) wanted = pageWidth - space - size - left;
+  return Math.min(bounds.max, Math.max(bounds.min, wanted));
 }

@@ -33,9 +33,12 @@ import { type SphereAnimations, SphereView } from '../spheres/SphereView';
 import {
   getBadgeValue,
   getDndOffsets,
+  getPressOutcome,
+  getRevealingScroll,
   getTapOutcome,
   type Notifications,
   type PlanetActions,
+  type TapOutcome,
 } from './GalaxyGestures';
 
 const LONG_PRESS_MAX_DISTANCE = 100;
@@ -53,6 +56,15 @@ export type GalaxyViewProps = {
   notifications: Notifications | null;
   me: Me;
 };
+
+type PressActions = Pick<GalaxyViewProps, 'onPressPlanet' | 'onPressAlert' | 'onPressPlus'>;
+
+/** Opens what a press on a sphere leads to, if anything. */
+function openPressed(outcome: TapOutcome, actions: PressActions) {
+  if (outcome.type === 'planet') actions.onPressPlanet[outcome.name]?.();
+  else if (outcome.type === 'plus') actions.onPressPlus();
+  else if (outcome.type === 'alert') actions.onPressAlert(outcome.id);
+}
 
 function SphereContentView({ sphere, me }: { sphere: Sphere; me: Me }): ReactNode {
   const { content, position } = sphere;
@@ -120,6 +132,10 @@ export function GalaxyView({
   const minScroll = getMinScroll(layout);
   const scroll = useSharedValue(centerOffset);
   const bounds = useRef({ min: minScroll, max: 5 * layout.space, centerOffset });
+  const page = useRef({ pageWidth: layout.pageWidth, space: layout.space });
+  useLayoutEffect(() => {
+    page.current = { pageWidth: layout.pageWidth, space: layout.space };
+  }, [layout.pageWidth, layout.space]);
   const panStart = useRef(0);
   // What the running pan does: it scrolls when it began with nothing selected, and then no long
   // press may pick a sphere up under it; it drags when a sphere was picked up first. A ref, as
@@ -261,21 +277,30 @@ export function GalaxyView({
             select(null);
             springToPlaces();
             return;
-          case 'planet':
-            actions.current.onPressPlanet[outcome.name]?.();
-            return;
-          case 'plus':
-            actions.current.onPressPlus();
-            return;
-          case 'alert':
-            actions.current.onPressAlert(outcome.id);
-            return;
           default:
+            openPressed(outcome, actions.current);
         }
       });
 
     return Gesture.Simultaneous(pan, Gesture.Exclusive(longPress, tap));
   }, [manager, scroll, select, springToPlaces]);
+
+  const pressSphere = useCallback((id: string) => {
+    const sphere = spheresNow.current.find((candidate) => candidate.id === id);
+    if (sphere) openPressed(getPressOutcome(sphere), actions.current);
+  }, []);
+
+  // A sphere that takes the keyboard's focus off the page is brought onto it.
+  const revealSphere = useCallback(
+    (id: string) => {
+      const sphere = spheresNow.current.find((candidate) => candidate.id === id);
+      if (!sphere) return;
+      const { min, max } = bounds.current;
+      const wanted = getRevealingScroll(sphere, scroll.value, page.current, { min, max });
+      if (wanted !== scroll.value) scroll.value = withTiming(wanted);
+    },
+    [scroll],
+  );
 
   const outer = useMemo<ViewStyle>(
     () => ({ width: layout.pageWidth, height: layout.containerHeight }),
@@ -304,6 +329,8 @@ export function GalaxyView({
                 onAnimsReady={onAnimsReady}
                 notifications={getBadgeValue(sphere, notifications)}
                 onRemoved={onRemoved}
+                onPress={pressSphere}
+                onFocus={revealSphere}
                 accessibilityLabel={label}
                 testID={`galaxy.sphere.${key}`}
               >
