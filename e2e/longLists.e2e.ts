@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -9,7 +10,10 @@ import {
   openDrawerEntry,
   openSignedIn,
   restingBox,
+  saveScreenshot,
+  scanAccessibility,
   screenChecker,
+  signInAsDemoStudent,
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
@@ -19,6 +23,9 @@ import {
 // window: the list scrolls inside the page, to its last row, by the wheel and by a mouse drag.
 const CAMILLE = 12;
 const LYON = 2;
+// Léa, who has not been through the onboarding, meets its lists of hobbies and areas of help.
+const LEA = 74;
+const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 
 type Scroll = { top: number; height: number; client: number; box: DOMRect };
 
@@ -79,6 +86,14 @@ async function assertInReach(page: Page, row: Locator, name: string) {
   );
 }
 
+/** The row drawn lowest: a list may lay out its rows in another order than the page holds them. */
+async function lowest(rows: Locator): Promise<Locator> {
+  const bottoms = await rows.evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().bottom),
+  );
+  return rows.nth(bottoms.indexOf(Math.max(...bottoms)));
+}
+
 /** Moves the list by one gesture at a time until it no longer moves; where it stopped. */
 async function untilStill(row: Locator, gesture: () => Promise<void>): Promise<number> {
   let last = (await scrollOf(row)).top;
@@ -109,7 +124,7 @@ async function untilStill(row: Locator, gesture: () => Promise<void>): Promise<n
 /**
  * Reaches the last row by the wheel, goes back to the top by the wheel, then reaches the last
  * row again by dragging the list up with the mouse. A list that its fixture cannot make taller
- * than every window (`filled` false) need only end inside it and move as far as it holds more.
+ * than every window (`filled` false) need only end inside it, and move when it holds more.
  */
 async function reachLastRow(page: Page, rows: Locator, name: string, filled = true) {
   const first = rows.first();
@@ -117,12 +132,15 @@ async function reachLastRow(page: Page, rows: Locator, name: string, filled = tr
   await assertBound(page, first, name, filled);
   const at = grip(page, await scrollOf(first));
   const { height, client } = await scrollOf(first);
-  const room = height - client > 1;
+  if (height - client <= 1) {
+    await assertInReach(page, await lowest(rows), name);
+    return;
+  }
 
   await page.mouse.move(at.x, at.y);
   const wheeled = await untilStill(first, () => page.mouse.wheel(0, 400));
-  assert.ok(wheeled > 0 || !room, `${name}: the wheel does not move the list`);
-  await assertInReach(page, rows.last(), `${name}, by the wheel`);
+  assert.ok(wheeled > 0, `${name}: the wheel does not move the list`);
+  await assertInReach(page, await lowest(rows), `${name}, by the wheel`);
 
   await page.mouse.move(at.x, at.y);
   assert.equal(await untilStill(first, () => page.mouse.wheel(0, -400)), 0, `${name}: back up`);
@@ -135,8 +153,8 @@ async function reachLastRow(page: Page, rows: Locator, name: string, filled = tr
     }
     await page.mouse.up();
   });
-  assert.ok(dragged > 0 || !room, `${name}: a drag does not move the list`);
-  await assertInReach(page, rows.last(), `${name}, by a drag`);
+  assert.ok(dragged > 0, `${name}: a drag does not move the list`);
+  await assertInReach(page, await lowest(rows), `${name}, by a drag`);
 }
 
 const byTestId = (page: Page, pattern: RegExp, within?: Locator) =>
@@ -207,7 +225,7 @@ for (const viewport of VIEWPORTS) {
       await edition.waitFor({ state: 'detached' });
     });
 
-    it("reaches the smart search's last teacher and last company", async () => {
+    it("reaches the smart search's last teacher, company and student", async () => {
       await home();
       await openDrawerEntry(page, 'drawer.SmartSearch');
       await clickAtRest(page.getByTestId('search-home.teacher'));
@@ -225,6 +243,62 @@ for (const viewport of VIEWPORTS) {
       );
       await reachLastRow(page, companies, 'the companies');
       await shot('5-companies-end');
+
+      // The students of one country: the school's demo students, whom a window shows whole.
+      await clickAtRest(page.getByTestId('smart-search.back'));
+      await clickAtRest(page.getByTestId('search-option.country'));
+      await page.getByTestId('carousel.row.0').waitFor();
+      await clickAtRest(page.getByTestId('carousel.band'));
+      const students = byTestId(page, /^student-row\.\d+$/, page.getByTestId('students-list'));
+      await reachLastRow(page, students, 'the students', false);
+      await shot('5b-students-end');
+    });
+
+    it("reaches the onboarding's last hobby and last area of help, and its next button", async () => {
+      const context = await demo.browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        locale: 'fr-FR',
+      });
+      const newcomer = await context.newPage();
+      try {
+        await signInAsDemoStudent(newcomer, demo.origin, LEA);
+        await clickAtRest(newcomer.getByTestId('onboarding.start'));
+        await clickAtRest(newcomer.getByTestId('onboarding.steps.start'));
+        await clickAtRest(newcomer.getByTestId('onboarding.photo.zone'));
+        const [chooser] = await Promise.all([
+          newcomer.waitForEvent('filechooser'),
+          newcomer.getByTestId('image-picker.gallery').click(),
+        ]);
+        await chooser.setFiles(PICTURE);
+        await clickAtRest(newcomer.getByTestId('image-picker.upload'));
+        await newcomer.getByTestId('onboarding.photo.picture').waitFor();
+        await clickAtRest(newcomer.getByTestId('onboarding.photo.next'));
+        await newcomer.getByTestId('onboarding.biography.field').fill('Passionnée de voile.');
+        await clickAtRest(newcomer.getByTestId('onboarding.biography.next'));
+
+        const hobbies = newcomer
+          .getByTestId('onboarding.hobbies')
+          .getByTestId(/^onboarding\.hobby\.\d+$/);
+        // Chips side by side, as many as the school lists: a window may show them whole.
+        await reachLastRow(newcomer, hobbies, 'the hobbies', false);
+        await assertInReach(newcomer, newcomer.getByTestId('onboarding.hobbies.next'), 'next');
+        await saveScreenshot(newcomer, `long-lists-${viewport.name}-6-hobbies-end`);
+        await clickAtRest(newcomer.getByTestId('onboarding.hobbies.next'));
+
+        const areas = newcomer
+          .getByTestId('onboarding.assistances')
+          .getByTestId(/^onboarding\.assistance\.\d+$/);
+        // The app asks for ten at most: a window may show them whole.
+        await reachLastRow(newcomer, areas, 'the areas of help', false);
+        const next = newcomer.getByTestId('onboarding.assistances.next');
+        await assertInReach(newcomer, next, 'next');
+        await saveScreenshot(newcomer, `long-lists-${viewport.name}-7-assistances-end`);
+        await scanAccessibility(newcomer, 'the areas of help');
+        await clickAtRest(next);
+        await newcomer.getByTestId('onboarding.done.quit').waitFor();
+      } finally {
+        await context.close();
+      }
     });
   });
 }
