@@ -294,6 +294,9 @@ describe('buildNavigationLinking in a browser', () => {
 
   it('keeps an id that is not a plain number as written, for its screen to refuse', () => {
     expect(screensOf('/news/NewsDetails?id=0x12e').params).toEqual({ id: '0x12e' });
+    expect(screensOf('/news/NewsDetails?id=90071992547409930').params).toEqual({
+      id: '90071992547409930',
+    });
     expect(screensOf('/smart-search/StudentResult/StudentProfile?student=58.0').params).toEqual({
       student: '58.0',
     });

@@ -8,7 +8,7 @@ function named<Name extends string>(...names: Name[]): Record<Name, Name> {
 
 /** An id read from an address: a plain decimal number, or left as written, to be refused. */
 function numberId(text: string): number | string {
-  return /^(0|[1-9]\d{0,15})$/.test(text) ? Number(text) : text;
+  return /^(0|[1-9]\d*)$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text;
 }
 
 /**
