@@ -132,7 +132,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('news-author.contact').waitFor();
       assert.equal(await page.getByTestId('news-author.profile').count(), 0);
 
-      await page.goto(`${demo.origin}/news/author/${HUGO}`);
+      await page.goto(`${demo.origin}/news/NewsCommentAuthor/StudentProfile?student=${HUGO}`);
       await page.getByTestId('profile.name').getByText('Hugo Lefèvre').waitFor();
       await page.getByTestId('profile.business_tiles').waitFor();
       await shot('4-student-profile');
@@ -199,7 +199,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('news-list.chips').waitFor();
       assert.equal(await page.getByTestId('news-list.chips.plus').count(), 0, 'no plus action');
       // No screen opens the editor: its own address does.
-      await page.goto(`${demo.origin}/news/categories`);
+      await page.goto(`${demo.origin}/news/NewsFilters`);
       await page.getByTestId('news-filters.category-3').waitFor();
       assert.deepEqual(await categoryOrder(page), [1, 2, 3, 4, 5]);
       // Scanned once the modal has slid in and the list beneath is hidden for good.
@@ -239,7 +239,7 @@ for (const viewport of VIEWPORTS) {
       );
 
       // The app loaded afresh from its address.
-      await page.goto(`${demo.origin}/news/categories`);
+      await page.goto(`${demo.origin}/news/NewsFilters`);
       await page.getByTestId('news-filters.category-3').waitFor();
       assert.deepEqual(await categoryOrder(page), [3, 1, 2, 4, 5]);
       await page.getByTestId('news-filters.back').click();

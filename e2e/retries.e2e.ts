@@ -100,7 +100,7 @@ const CASES: Case[] = [
     prepare: home,
     fetched: /^\/news-categories$/,
     passing: 1,
-    enter: address('/news/categories'),
+    enter: address('/news/NewsFilters'),
     content: 'news-filters.category-3',
     back: true,
   },
@@ -117,14 +117,14 @@ const CASES: Case[] = [
     name: 'a student’s profile',
     prepare: home,
     fetched: /^\/students\/27$/,
-    enter: address('/news/author/27'),
+    enter: address('/news/NewsCommentAuthor/StudentProfile?student=27'),
     content: 'profile.name',
     back: true,
   },
   {
     name: 'report reasons',
     prepare: async (page, origin) => {
-      await address('/news/author/27')(page, origin);
+      await address('/news/NewsCommentAuthor/StudentProfile?student=27')(page, origin);
       await page.getByTestId('profile.report').waitFor();
     },
     fetched: /^\/abuse-reasons$/,

@@ -154,7 +154,7 @@ for (const viewport of VIEWPORTS) {
 
     it('keeps the chosen reason on the report page when the report fails', async () => {
       // The news author's sheet, which no button opens: its address does.
-      await page.goto(`${demo.origin}/news/author/${HUGO}`);
+      await page.goto(`${demo.origin}/news/NewsCommentAuthor/StudentProfile?student=${HUGO}`);
       await page.getByTestId('profile.report').click();
       await page.getByTestId('report-abuse.reason-2').click();
       for (const fault of FAULTS) {

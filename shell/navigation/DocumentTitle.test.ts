@@ -108,7 +108,7 @@ describe('formatDocumentTitle', () => {
 
 describe('WebAddressTable', () => {
   it.each([
-    ['/news/NewsDetails?id=4', ['App', 'Features', 'News', 'NewsList']],
+    ['/news/NewsAppointment', ['App', 'Features', 'News']],
     ['/agenda/EventDetails/12', ['App', 'Features', 'Agenda']],
     ['/security-check/more', ['Authentication', 'StudentAuth', 'SecurityCheck']],
     ['/nowhere/at/all', ['Authentication', 'Welcome']],
@@ -121,8 +121,11 @@ describe('WebAddressTable', () => {
     ['/sign-in', ['Authentication', 'StudentAuth', 'LoginWith']],
     ['/home', ['App', 'Features', 'Home']],
     ['/chat/th-42', ['App', 'Features', 'Chat', 'ChatWithOne']],
-    ['/news/categories', ['App', 'Features', 'News', 'NewsFilters']],
-    ['/news/author/27', ['App', 'Features', 'News', 'NewsCommentAuthor']],
+    ['/news/NewsFilters', ['App', 'Features', 'News', 'NewsFilters']],
+    [
+      '/news/NewsCommentAuthor/StudentProfile?student=27',
+      ['App', 'Features', 'News', 'NewsCommentAuthor', 'StudentProfile'],
+    ],
   ])('gives %s back its screen after a reload, and the same address', (path, routes) => {
     const state = stateOf(path);
     const names: string[] = [];
@@ -139,14 +142,20 @@ describe('WebAddressTable', () => {
 
   it("opens a news author's sheet over the list, with the student's id as a number", () => {
     type Level = { routes: { name: string; state?: Level }[] };
-    let level = stateOf('/news/author/27') as never as Level | undefined;
+    let level = stateOf('/news/NewsCommentAuthor/StudentProfile?student=27') as never as
+      Level | undefined;
     while (level && !level.routes.some((route) => route.name === 'News')) {
       level = level.routes[level.routes.length - 1].state;
     }
     const news = level?.routes.find((route) => route.name === 'News')?.state;
     expect(news?.routes).toEqual([
       { name: 'NewsList' },
-      expect.objectContaining({ name: 'NewsCommentAuthor', params: { student: 27 } }),
+      expect.objectContaining({
+        name: 'NewsCommentAuthor',
+        state: expect.objectContaining({
+          routes: [expect.objectContaining({ name: 'StudentProfile', params: { student: 27 } })],
+        }),
+      }),
     ]);
   });
 

@@ -200,6 +200,108 @@ describe('buildNavigationLinking in a browser', () => {
     expect(linking.getPathFromState!(state, linking.config)).toBe('/agenda/EventDetails?from=chip');
   });
 
+  type Level = { routes: { name: string; params?: object; state?: Level }[]; index?: number };
+
+  /** The screens of an address inside its tab, each with those under it in its stack. */
+  function screensOf(address: string) {
+    const linking = buildNavigationLinking(notificationsWith(null).source, 'web', () => 'App');
+    let level = linking.getStateFromPath!(address, linking.config) as Level | undefined;
+    const found: string[] = [];
+    let params: object | undefined;
+    while (level) {
+      const route = level.routes[level.index ?? level.routes.length - 1];
+      const under = level.routes.slice(0, -1).map((below) => below.name);
+      found.push(
+        found.length < 3 || under.length === 0 ? route.name : `${under.join(',')}>${route.name}`,
+      );
+      params = route.params;
+      level = route.state;
+    }
+    return { screens: found.slice(3), params, linking };
+  }
+
+  // Each screen that its address is enough for is drawn from it, over its stack's first screen;
+  // the address it is written again with is the one it was read from.
+  it.each([
+    ['/chat/NewConversation', ['Inbox>NewConversation'], undefined],
+    ['/chat/th-42', ['Inbox>ChatWithOne'], { conversation: 'th-42' }],
+    ['/groups/GroupCreation', ['GroupsInbox>GroupCreation'], undefined],
+    ['/groups/GroupSettings?group=g-7', ['GroupsInbox>GroupSettings'], { group: 'g-7' }],
+    ['/news/NewsDetails?id=302', ['NewsList>NewsDetails'], { id: 302 }],
+    ['/news/NewsSites', ['NewsList>NewsSites'], undefined],
+    [
+      '/news/NewsCommentAuthor/StudentProfile?student=58',
+      ['NewsList>NewsCommentAuthor', 'StudentProfile'],
+      { student: 58 },
+    ],
+    [
+      '/smart-search/StudentResult/StudentProfile?student=58',
+      ['SearchPanes>StudentResult', 'StudentProfile'],
+      { student: 58 },
+    ],
+    [
+      '/smart-search/StudentResult/ChatWithStudent?student=58',
+      ['SearchPanes>StudentResult', 'ChatWithStudent'],
+      { student: 58 },
+    ],
+    [
+      '/smart-search/SearchPanes/ListOfStudentsOfOneCountry?countryCode=BR',
+      ['SearchPanes', 'SearchHome>ListOfStudentsOfOneCountry'],
+      { countryCode: 'BR' },
+    ],
+    ['/agenda/AppointmentCreation', ['Calendar>AppointmentCreation'], undefined],
+    ['/home/Galaxy/AlertDetails?id=7', ['Galaxy', 'GalaxyMenu>AlertDetails'], { id: '7' }],
+  ])('draws %s from its address alone', (address, screens, params) => {
+    const read = screensOf(address);
+    expect(read.screens).toEqual(screens);
+    expect(read.params).toEqual(params);
+    const written = read.linking.getPathFromState!(
+      read.linking.getStateFromPath!(address, read.linking.config)!,
+      read.linking.config,
+    );
+    expect(written).toBe(address);
+  });
+
+  // What a screen needs and its address cannot hold (a record, the members being chosen): the
+  // nearest screen that the address is enough for, whose address the page then shows.
+  it.each([
+    [
+      '/groups/GroupCreationMemberFinder',
+      ['GroupsInbox>GroupCreation'],
+      undefined,
+      '/groups/GroupCreation',
+    ],
+    [
+      '/groups/GroupSettingsMemberFinder?group=g-7',
+      ['GroupsInbox>GroupSettings'],
+      { group: 'g-7' },
+      '/groups/GroupSettings?group=g-7',
+    ],
+    ['/agenda/EventDetails', [], undefined, '/agenda'],
+    ['/news/NewsAppointment', [], undefined, '/news'],
+    ['/profile/ProfileSettings/Biography', [], undefined, '/profile'],
+    ['/home/Galaxy/GalaxyEdition', ['Galaxy'], undefined, '/home/Galaxy'],
+  ])('draws the nearest screen at %s', (address, screens, params, written) => {
+    const read = screensOf(address);
+    expect(read.screens).toEqual(screens);
+    expect(read.params).toEqual(params);
+    const state = read.linking.getStateFromPath!(address, read.linking.config)!;
+    expect(read.linking.getPathFromState!(state, read.linking.config)).toBe(written);
+    // The kit writes the address a screen was read from as long as it reads as that screen.
+    const kept = (findFocusedRoute(state) as { path?: string }).path;
+    expect(kept === undefined || kept === written).toBe(true);
+  });
+
+  it('keeps an id that is not a plain number as written, for its screen to refuse', () => {
+    expect(screensOf('/news/NewsDetails?id=0x12e').params).toEqual({ id: '0x12e' });
+    expect(screensOf('/news/NewsDetails?id=90071992547409930').params).toEqual({
+      id: '90071992547409930',
+    });
+    expect(screensOf('/smart-search/StudentResult/StudentProfile?student=58.0').params).toEqual({
+      student: '58.0',
+    });
+  });
+
   it('keeps the phone on the links of notifications alone', () => {
     const linking = buildNavigationLinking(notificationsWith(null).source, 'android');
     expect(linking.config).toBe(DeepLinkTable);

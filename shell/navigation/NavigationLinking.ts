@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, type PlatformOSType } from 'react-native';
 
 import {
+  findFocusedRoute,
   getPathFromState,
   getStateFromPath,
   type LinkingOptions,
@@ -73,9 +74,32 @@ export function readWebAddress(
   for (let kept = segments.length; kept >= 0; kept--) {
     const tried = kept === segments.length ? path : `/${segments.slice(0, kept).join('/')}`;
     const state = getStateFromPath(tried, options);
-    if (state !== undefined) return state;
+    if (state !== undefined) return withOwnAddress(state, options);
   }
   return undefined;
+}
+
+const decoded = (path: string) => {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+};
+
+/**
+ * The kit keeps the address a screen was read from as long as it reads as that screen: an
+ * address read as another screen (a finder's, read as its form's) is written as that screen's.
+ */
+function withOwnAddress<State extends NonNullable<ReturnType<typeof getStateFromPath>>>(
+  state: State,
+  options?: Parameters<typeof getStateFromPath>[1],
+): State {
+  const focused = findFocusedRoute(state) as { path?: string } | undefined;
+  if (focused?.path === undefined) return state;
+  const own = getPathFromState(state, options as Parameters<typeof getPathFromState>[1]);
+  if (decoded(own) !== decoded(focused.path)) delete focused.path;
+  return state;
 }
 
 export type LinkSource = Pick<

@@ -40,7 +40,7 @@ describe('Page', () => {
     expect(heights()).toEqual([34]);
   });
 
-  it('is a plain growing column without insets', () => {
+  it('is a plain column without insets, bounded by what it fills', () => {
     renderWithProviders(
       <Page noTopInset noBottomInset testID="page">
         <Text>Contenu</Text>
@@ -48,7 +48,9 @@ describe('Page', () => {
       { navigation: false },
     );
     expect(heights()).toEqual([]);
-    expect(StyleSheet.flatten(screen.getByTestId('page').props.style)).toEqual({ flexGrow: 1 });
+    // Shrinking too, from no basis of its own: on the web a page that only grows takes its
+    // content's height, and a list in it runs past the window.
+    expect(StyleSheet.flatten(screen.getByTestId('page').props.style)).toEqual({ flex: 1 });
   });
 
   it('sums hidden, scrolling and comfort at the foot of a fixed page', () => {

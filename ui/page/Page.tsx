@@ -21,9 +21,13 @@ export type PageProps = {
   testID?: string;
 };
 
+/**
+ * Fills its parent and no more: a page grown with its content would carry a list taller than
+ * the window past its edge, where nothing scrolls to the list's last rows.
+ */
 function NonScrollablePage({ noTopInset, noBottomInset, children, testID }: PageProps) {
   return (
-    <View testID={testID} style={styles.grow}>
+    <View testID={testID} style={styles.fill}>
       {noTopInset ? null : <Inset.Top.Scrolling />}
       {children}
       {noBottomInset ? null : <Inset.Bottom />}
@@ -68,6 +72,5 @@ export function Page({ scrollable = false, ...props }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   fill: { flex: 1 },
 });

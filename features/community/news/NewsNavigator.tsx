@@ -23,7 +23,7 @@ const NewsFiltersContainer = lazyPiece('NewsFilters', () =>
 
 /** The author of a news, as another student's profile stack. */
 function NewsCommentAuthorContainer({ route }: StackScreenProps<NewsRoutes, 'NewsCommentAuthor'>) {
-  return <StudentNavigator student={route.params.student} chatOnly={route.params.chatOnly} />;
+  return <StudentNavigator student={route.params?.student} chatOnly={route.params?.chatOnly} />;
 }
 
 /** The "News" tab: the list, a news, its appointment, and the category and campus settings. */

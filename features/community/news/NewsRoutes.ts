@@ -7,6 +7,7 @@ export type NewsRoutes = {
   NewsDetails: { id: number; placeholder?: NewsItem };
   NewsFilters: undefined;
   NewsSites: undefined;
-  NewsCommentAuthor: { student: number; chatOnly?: boolean };
+  /** Without params when drawn again from its address: its inner screen's carries the student. */
+  NewsCommentAuthor: { student: number; chatOnly?: boolean } | undefined;
   NewsAppointment: { appointment: CalendarEvent };
 };

@@ -2,7 +2,8 @@ import type { SearchCriterion } from './SmartSearchRequests';
 
 export type SmartSearchRoutes = {
   SearchPanes: undefined;
-  StudentResult: { student: number; chatOnly?: true };
+  /** Without params when drawn again from its address: its inner screen's carries the student. */
+  StudentResult: { student: number; chatOnly?: true } | undefined;
   ChatWithBot: undefined;
 };
 

@@ -14,7 +14,7 @@ const Stack = createStackNavigator<SmartSearchRoutes>();
 export function StudentResultContainer({
   route,
 }: StackScreenProps<SmartSearchRoutes, 'StudentResult'>) {
-  return <StudentNavigator student={route.params.student} chatOnly={route.params.chatOnly} />;
+  return <StudentNavigator student={route.params?.student} chatOnly={route.params?.chatOnly} />;
 }
 
 /** The "SmartSearch" tab: the panes, a student found and the chatbot. */

@@ -9,10 +9,12 @@ import type { StudentRoutes } from './StudentRoutes';
 
 const Stack = createStackNavigator<StudentRoutes>();
 
-export type StudentNavigatorProps = { student: number; chatOnly?: boolean };
+/** `student` is left out where the stack is drawn again from an address, which gives its screen. */
+export type StudentNavigatorProps = { student?: number; chatOnly?: boolean };
 
 /** Another student's profile, the conversation with that student and the report page. */
 export function StudentNavigator({ student, chatOnly = false }: StudentNavigatorProps) {
+  const initialParams = student === undefined ? undefined : { student };
   return (
     <Stack.Navigator
       initialRouteName={chatOnly ? 'ChatWithStudent' : 'StudentProfile'}
@@ -21,12 +23,12 @@ export function StudentNavigator({ student, chatOnly = false }: StudentNavigator
       <Stack.Screen
         name="StudentProfile"
         component={FriendProfileContainer}
-        initialParams={{ student }}
+        initialParams={initialParams}
       />
       <Stack.Screen
         name="ChatWithStudent"
         component={ChatWithStudentContainer}
-        initialParams={{ student }}
+        initialParams={initialParams}
       />
       <Stack.Screen name="StudentReport" component={StudentReportContainer} />
     </Stack.Navigator>
