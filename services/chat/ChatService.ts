@@ -25,6 +25,7 @@ import type {
 import { ChatConnection } from './ChatConnection';
 import {
   addedConversationFromEvent,
+  type ChatInvitee,
   type ChatMember,
   type ChatMessagePayload,
   type ChatStudent,
@@ -492,7 +493,7 @@ export class ChatService {
   /** The record of a new thread; callers hand it to `handleConversationChange`. */
   async createAndJoinChatThread(
     me: Me,
-    participants: Participant[],
+    participants: ChatInvitee[],
     topic: string,
   ): Promise<Conversation> {
     const { id, chatNames } = await this.createThread(topic, [me, ...participants]);

@@ -4,7 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useSearchString } from '@/library/helpers/useSearchString';
 import { AsyncState } from '@/library/state/AsyncState';
-import type { Participant } from '@/services/ChatService';
 import { MatomoService } from '@/services/MatomoService';
 import { ServicesContext } from '@/services/ServicesContext';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
@@ -57,7 +56,7 @@ export function NewConversationContainer({
       const creation = chat.createAndJoinChatThread(
         me,
         // The student's record is sent as it is: the backend makes the chat member of it.
-        [student as unknown as Participant],
+        [student],
         `${me.firstname} ${me.lastname}`,
       );
       setCreating(true);
