@@ -828,14 +828,19 @@ describe('createAndJoinChatThread', () => {
       ],
     });
 
-    const created = await service.createAndJoinChatThread(
-      CAMILLE,
-      [AMINA, searched as Participant],
-      'Révisions',
-    );
+    const created = await service.createAndJoinChatThread(CAMILLE, [AMINA, searched], 'Révisions');
 
     // A chat name the member already had stays; the missing one comes from the answer.
     expect(created.participants).toEqual([AMINA, { ...searched, CId: 'emma-chat' }]);
+  });
+
+  it('gives a student the answer does not name an empty chat name, never none', async () => {
+    const { service } = await connected();
+    const { CId: _, ...searched } = EMMA;
+
+    const created = await service.createAndJoinChatThread(CAMILLE, [searched], 'Emma Petit');
+
+    expect(created.participants).toEqual([{ ...searched, CId: '' }]);
   });
 
   it('throws "No state" without a connection', async () => {

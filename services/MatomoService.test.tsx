@@ -17,6 +17,7 @@ import {
   SmartSearchTypeName,
   visitorIdOf,
 } from './MatomoService';
+import { useAnalytics, useVisitEvent } from './analyticsHooks';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -340,5 +341,46 @@ describe('without arguments, inside a screen', () => {
     expect(() => renderHook(() => new MatomoService(), { wrapper })).toThrow(
       'The analytics tracker is not provided',
     );
+  });
+});
+
+describe("a screen's visit", () => {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <MatomoProvider instance={tracker()}>
+      <ServicesContext.Provider services={bagWith(identity(camille))}>
+        {children}
+      </ServicesContext.Provider>
+    </MatomoProvider>
+  );
+
+  it("is sent once per mount, with the latest drawing's values, and again for a new key", () => {
+    const sent: string[] = [];
+    const { rerender, unmount } = renderHook(
+      ({ label, again }: { label: string; again: number }) =>
+        useVisitEvent((analytics) => {
+          expect(analytics).toBeInstanceOf(MatomoService);
+          sent.push(label);
+        }, again),
+      { wrapper, initialProps: { label: 'first', again: 1 } },
+    );
+    rerender({ label: 'redrawn', again: 1 });
+    expect(sent).toEqual(['first']);
+
+    rerender({ label: 'new bag', again: 2 });
+    unmount();
+    renderHook(() => useVisitEvent(() => sent.push('mounted again')), { wrapper });
+
+    expect(sent).toEqual(['first', 'new bag', 'mounted again']);
+  });
+
+  it("hands callbacks the same holder, filled with the latest drawing's service", () => {
+    const { result, rerender } = renderHook(() => useAnalytics(), { wrapper });
+    const holder = result.current;
+    const first = holder.current;
+    rerender({});
+
+    expect(result.current).toBe(holder);
+    expect(holder.current).toBeInstanceOf(MatomoService);
+    expect(holder.current).not.toBe(first);
   });
 });

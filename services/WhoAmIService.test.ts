@@ -194,6 +194,13 @@ describe('the record as it enters', () => {
     const me = toMe({ ...camille, country: 'France' });
     expect(me).toMatchObject({ id: camille.id, country: 'France' });
   });
+
+  it('types the fields of a background entry no further than the check goes', () => {
+    const me = toMe({ ...camille, grades: [{ id: 1, school: 42 }] });
+    // @ts-expect-error: a grade's fields are not checked, so none of them is typed as text
+    const school: string = me.grades[0].school;
+    expect(school).toBe(42);
+  });
 });
 
 describe('sign-in and changes of the record', () => {

@@ -8,38 +8,17 @@ import { ApiRequests } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
 import { Endpoints } from '@/library/requests/Endpoints';
 import { listOf } from '@/library/schema/listOf';
-import { readRecord, type RecordSchema } from '@/library/schema/RecordSchema';
+import { readRecord } from '@/library/schema/RecordSchema';
 import { FetchError, InterceptedPageError, ServerError } from '@/services/networkErrors';
-
-export type Hobby = { id: number | string; label: string };
-export type Assistance = { id: number | string; label: string };
-
-export type StudentGrade = { id: number; years: string; grade: string; school: string };
-export type StudentJob = {
-  id: number;
-  logo: string | null;
-  years: string;
-  company: string;
-  contract: string | number;
-};
-export type StudentTrip = {
-  id: number;
-  flag: string | null;
-  years: string;
-  city: string;
-  country: string;
-  photo: string | null;
-};
-export type StudentProject = {
-  id: number;
-  logo: string | null;
-  years: string;
-  name: string;
-  category: string;
-};
 
 const Labelled = z.looseObject({ id: z.union([z.number(), z.string()]), label: z.string() });
 const AnyRecord = z.record(z.string(), z.unknown());
+
+/** The fields a record type names, without the index signature a loose schema adds. */
+type NamedFields<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+export type Hobby = NamedFields<z.infer<typeof Labelled>>;
+export type Assistance = Hobby;
 
 // Screens read these fields without guards: a record lacking one is refused where it enters,
 // but for the lists, which the backend may leave out or send as null and which read as empty.
@@ -63,31 +42,15 @@ export const MeSchema = z.looseObject({
   locked: z.boolean(),
 });
 
-/** The signed-in student's own record, as GET /students/current answers it. */
-export type Me = {
-  id: number;
-  photo: string | null;
-  firstname: string;
-  lastname: string;
-  current_grade: string;
-  current_site: string;
-  biography: string;
-  grades: StudentGrade[];
-  jobs: StudentJob[];
-  trips: StudentTrip[];
-  projects: StudentProject[];
-  hobbies: Hobby[];
-  assistances: Assistance[];
-  email: string;
-  onboarded: boolean;
-  locked: boolean;
-};
-
-const ME_SCHEMA = MeSchema as unknown as RecordSchema<Me>;
+/**
+ * The signed-in student's own record, as GET /students/current answers it: the fields that
+ * `MeSchema` checks, so that the type cannot promise what the check lets through.
+ */
+export type Me = NamedFields<z.infer<typeof MeSchema>>;
 
 /** The backend's answer as a `Me`; throws a `RecordError` naming the fields that do not fit. */
 export function toMe(value: unknown): Me {
-  return readRecord(ME_SCHEMA, value, 'current student');
+  return readRecord(MeSchema, value, 'current student');
 }
 
 /**

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { MatomoService } from '@/services/MatomoService';
+import { useVisitEvent } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 import { NotImplementedScreen } from '@/ui/common/NotImplementedScreen';
 
@@ -46,14 +44,8 @@ function ChatStack() {
 /** The chat tab: its stack once the chat service has connected. */
 export function ChatNavigator() {
   const services = ServicesContext.useAll();
-  const matomo = new MatomoService();
-
-  // Each entry into the tab mounts it afresh, and counts as one visit.
-  useEffect(() => {
-    matomo.chatEvent();
-    // Sent again for a new services bag or tracker, not for each drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services]);
+  // Each entry into the tab mounts it afresh, and counts as one visit; a new services bag too.
+  useVisitEvent((analytics) => analytics.chatEvent(), services);
 
   return (
     <ChatTabGate>

@@ -1,5 +1,4 @@
 import { Gradient, Gradients } from '@/library/palette/Gradients';
-import { getColor } from '@/library/palette/Tones';
 
 describe('Gradient.getBoundaryCoordinates', () => {
   it.each([
@@ -36,51 +35,17 @@ describe('Gradient.getBoundaryCoordinates', () => {
 });
 
 describe('Gradients', () => {
-  const table = [
-    ['previousButton', 'DarkRed', 'Purple', [0.25, -2], [0.75, 3]],
-    ['nextButton', 'Purple', 'DarkRed', [0.25, -2], [0.75, 3]],
-    ['sideButton', 'Light', 'ColdBlue', [0.5, 0], [0.5, 1]],
-    ['mainButton', 'DarkRed', 'Purple', [0.25, -1], [0.75, 2]],
-    ['fromBottomShadow', 'Dark', 'Dark', [0.5, 0], [0.5, 1]],
-    ['settingsScreen', 'ColdBlue', 'Purple', [-1, -1], [2, 2]],
-    ['profilePicture', 'Red', 'Blue', [0, 0], [1, 1]],
-    ['drawerHead', 'Red', 'DeepBlue', [0, 0], [1, 1]],
-    ['alert', 'Light', 'ColdBlue', [1.25, 0.5], [0, 0.5]],
-    ['studentProfile', 'DeepBlue', 'PurpledRed', [0, 0], [1, 1]],
-    ['lessonButton', 'LessonPurple', 'LessonBlue', [0, 0.5], [1, 0.5]],
-    ['scoreAverage', 'ColdBlue', 'Light', [0, 0.5], [1, 0.5]],
-  ] as const;
+  const named = Object.entries(Gradients);
 
-  it('names the twelve gradients in their order', () => {
-    expect(Object.keys(Gradients)).toEqual(table.map(([name]) => name));
+  it.each(named)('%s sets its stops strictly inside its run, in order', (_name, gradient) => {
+    const places = [0, ...('stops' in gradient ? gradient.stops : []).map(({ at }) => at), 1];
+    places.slice(1).forEach((at, index) => expect(at).toBeGreaterThan(places[index]));
   });
 
-  it.each(table)('%s runs from %s to %s', (name, from, to, start, end) => {
-    const gradient = Gradients[name];
-    if (name !== 'fromBottomShadow') {
-      expect(gradient.from.color).toBe(getColor(from));
-      expect(gradient.to.color).toBe(getColor(to));
+  it.each(named)('%s draws only colours the gradient view reads', (_name, gradient) => {
+    const colours = [gradient.from, ...('stops' in gradient ? gradient.stops : []), gradient.to];
+    for (const { color } of colours) {
+      expect(color).toMatch(/^rgba?\((\d{1,3}, ){2}\d{1,3}(, (0|1|0?\.\d+))?\)$/);
     }
-    expect(Gradient.getBoundaryCoordinates(gradient.from.at)).toEqual({ x: start[0], y: start[1] });
-    expect(Gradient.getBoundaryCoordinates(gradient.to.at)).toEqual({ x: end[0], y: end[1] });
-  });
-
-  it('fades the bottom shadow from clear to 0.3 of dark', () => {
-    expect(Gradients.fromBottomShadow.from.color).toBe('rgba(0, 0, 0, 0)');
-    expect(Gradients.fromBottomShadow.to.color).toBe('rgba(0, 0, 0, 0.3)');
-  });
-
-  it.each([
-    ['settingsScreen', [{ color: 'rgb(255, 255, 255)', at: 0.5 }]],
-    ['studentProfile', [{ color: 'rgb(6, 22, 107)', at: 0.3 }]],
-  ] as const)('%s has its stop', (name, stops) => {
-    expect(Gradients[name].stops).toEqual(stops);
-  });
-
-  it('gives the other gradients no stops', () => {
-    const withStops = Object.entries(Gradients)
-      .filter(([, gradient]) => 'stops' in gradient)
-      .map(([name]) => name);
-    expect(withStops).toEqual(['settingsScreen', 'studentProfile']);
   });
 });

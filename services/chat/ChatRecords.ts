@@ -59,6 +59,12 @@ export type ChatStudent = {
   [field: string]: unknown;
 };
 
+/**
+ * A student asked into a new thread, as a conversation or a student list gives one: a student
+ * found by a search has no chat name yet, and the backend's answer tells it.
+ */
+export type ChatInvitee = Omit<Participant, 'CId'> & { CId?: string };
+
 /** Whom a thread is made of, or a member added or removed: sent as the record stands. */
 export type ChatMember = Me | Participant | ChatStudent;
 
@@ -248,14 +254,16 @@ export function addedConversationFromEvent(event: ChatEvent<'chatThreadCreated'>
  */
 export function createdConversation(
   id: string,
-  chosen: Participant[],
+  chosen: ChatInvitee[],
   topic: string,
   chatNames: ReadonlyMap<number, string> = new Map(),
 ): Conversation {
-  const participants = chosen.map((participant) => {
-    const CId = chatNames.get(participant.id);
-    return participant.CId || CId === undefined ? participant : { ...participant, CId };
-  });
+  // Without a chat name the student's live messages stay unattributed, as an empty name matches
+  // no sender.
+  const participants = chosen.map((invitee): Participant => ({
+    ...invitee,
+    CId: invitee.CId || (chatNames.get(invitee.id) ?? ''),
+  }));
   const isGroup = participants.length >= 2;
   const first = participants[0];
   return {

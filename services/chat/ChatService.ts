@@ -4,9 +4,8 @@ import EventEmitter from 'eventemitter3';
 
 import { callHook } from '@/library/helpers/callHook';
 import type { AuthorizationProvider } from '@/library/auth/AuthenticationService';
-import { ApiRequests, type ApiRequestParams } from '@/library/requests/ApiRequests';
+import type { ApiRequest } from '@/library/requests/ApiRequests';
 import type { ApiService } from '@/library/requests/ApiService';
-import { type Endpoint, Endpoints } from '@/library/requests/Endpoints';
 import { maskTokenQuery } from '@/library/requests/maskTokenQuery';
 import { RecordError } from '@/library/schema/RecordSchema';
 import { maskSensitiveText } from '@/services/LoggingService';
@@ -23,8 +22,10 @@ import type {
   RenewingChatClientFactory,
 } from './ChatClientFactory';
 import { ChatConnection } from './ChatConnection';
+import { ChatRequests } from './ChatRequests';
 import {
   addedConversationFromEvent,
+  type ChatInvitee,
   type ChatMember,
   type ChatMessagePayload,
   type ChatStudent,
@@ -492,7 +493,7 @@ export class ChatService {
   /** The record of a new thread; callers hand it to `handleConversationChange`. */
   async createAndJoinChatThread(
     me: Me,
-    participants: Participant[],
+    participants: ChatInvitee[],
     topic: string,
   ): Promise<Conversation> {
     const { id, chatNames } = await this.createThread(topic, [me, ...participants]);
@@ -538,9 +539,7 @@ export class ChatService {
     notificationToken: string,
   ): Promise<ChatUserToken> {
     return toChatUserToken(
-      await this.send(Endpoints.chat.getToken, {
-        queryParams: { mail, platform, notificationToken },
-      }),
+      await this.send(ChatRequests.getToken(mail, platform, notificationToken)),
     );
   }
 
@@ -548,15 +547,11 @@ export class ChatService {
     mail: string,
     platform: string = 'fcm',
   ): Promise<ChatUserToken> {
-    return toChatUserToken(
-      await this.send(Endpoints.chat.getToken, { queryParams: { mail, platform } }),
-    );
+    return toChatUserToken(await this.send(ChatRequests.getToken(mail, platform)));
   }
 
   async getUserConversations(token: string): Promise<Conversation[]> {
-    return toConversations(
-      await this.send(Endpoints.chat.getConversations, { queryParams: { token } }),
-    );
+    return toConversations(await this.send(ChatRequests.getConversations(token)));
   }
 
   async createThread(
@@ -564,42 +559,21 @@ export class ChatService {
     students: ChatMember[],
   ): Promise<{ id: string; chatNames: Map<number, string> }> {
     const answer = await this.withUserToken((token) =>
-      this.send(Endpoints.chat.createConversation, {
-        queryParams: { token },
-        data: { students, topic },
-      }),
+      this.send(ChatRequests.createConversation(token, topic, students)),
     );
     return { id: toCreatedThreadId(answer), chatNames: chatNamesOf(answer) };
   }
 
   async addUsersToThread(id: string, students: ChatMember[]): Promise<void> {
-    await this.withUserToken((token) =>
-      this.send(Endpoints.chat.addUsers, {
-        pathParams: { id },
-        queryParams: { token },
-        data: students,
-      }),
-    );
+    await this.withUserToken((token) => this.send(ChatRequests.addUsers(token, id, students)));
   }
 
   async removeUserFromThread(id: string, student: ChatMember): Promise<void> {
-    await this.withUserToken((token) =>
-      this.send(Endpoints.chat.removeUser, {
-        pathParams: { id },
-        queryParams: { token },
-        data: student,
-      }),
-    );
+    await this.withUserToken((token) => this.send(ChatRequests.removeUser(token, id, student)));
   }
 
   async updateThreadTopic(id: string, topic: string): Promise<void> {
-    await this.withUserToken((token) =>
-      this.send(Endpoints.chat.updateTopic, {
-        pathParams: { id },
-        queryParams: { token },
-        data: { topic },
-      }),
-    );
+    await this.withUserToken((token) => this.send(ChatRequests.updateTopic(token, id, topic)));
   }
 
   /** Newest first, as the backend sends them. */
@@ -609,30 +583,19 @@ export class ChatService {
   ): Promise<Message[]> {
     if (!isStateRecord(this.state)) throw new Error('No conversations found');
     return toMessages(
-      await this.withUserToken((token) =>
-        this.send(Endpoints.chat.getMessages, {
-          pathParams: { id },
-          queryParams: { token, limit },
-        }),
-      ),
+      await this.withUserToken((token) => this.send(ChatRequests.getMessages(token, id, limit))),
     );
   }
 
   /** Resolves with the new message's id. */
   async sendChatMessage(id: string, payload: ChatMessagePayload): Promise<string> {
     return toMessageId(
-      await this.withUserToken((token) =>
-        this.send(Endpoints.chat.sendMessage, {
-          pathParams: { id },
-          queryParams: { token },
-          data: payload,
-        }),
-      ),
+      await this.withUserToken((token) => this.send(ChatRequests.sendMessage(token, id, payload))),
     );
   }
 
   async fetchStudents(ids: number[]): Promise<ChatStudent[]> {
-    return toStudents(await this.send(Endpoints.students.getStudents, { queryParams: { ids } }));
+    return toStudents(await this.send(ChatRequests.getStudents(ids)));
   }
 
   async fetchStudent(id: number): Promise<ChatStudent | undefined> {
@@ -644,8 +607,7 @@ export class ChatService {
   async getNbUnreadMessages(threadId: string, token?: string): Promise<unknown> {
     const userToken = token ?? this.findUserToken();
     const authorization = await this.dependencies.authentication.getAuthorizationHeader();
-    const url = `${this.config.chatApiUrl}/threads/${encodeURIComponent(threadId)}/messages/notread/count`;
-    return networkClient('GET', url, {
+    return networkClient('GET', ChatRequests.unreadCountUrl(this.config.chatApiUrl, threadId), {
       headers: {
         'Content-Type': 'application/json',
         Authorization: authorization,
@@ -654,7 +616,7 @@ export class ChatService {
     });
   }
 
-  private send(endpoint: Endpoint, params: ApiRequestParams): Promise<unknown> {
-    return this.dependencies.api.fetch(ApiRequests.fromEndpoint(endpoint, params));
+  private send(request: ApiRequest): Promise<unknown> {
+    return this.dependencies.api.fetch(request);
   }
 }

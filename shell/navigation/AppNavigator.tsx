@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AddEditDeleteEmitSignalAgendaProvider } from '@/features/academic/AddEditDeleteEmitSignalAgenda';
+import { AddEditDeleteEmitSignalAgendaProvider } from '@/features/academic/agenda/AddEditDeleteEmitSignalAgenda';
 import { AsyncState } from '@/library/state/AsyncState';
 import { ServicesContext } from '@/services/ServicesContext';
 import {

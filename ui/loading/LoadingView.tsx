@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Chase } from 'react-native-animated-spinkit';
 import { useTranslation } from 'react-i18next';
 
 import { useColor } from '@/library/palette/Tones';
+import { Chase } from '@/ui/loading/Chase';
 import { Layout } from '@/ui/layout/Layout';
 import { Spacer } from '@/ui/skeletons/Spacer';
 import { useContentTones } from '@/ui/theme/Theme';

@@ -2,9 +2,8 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { render, screen } from '@testing-library/react-native';
 
-import { Pulse } from 'react-native-animated-spinkit';
-
 import { getColor } from '@/library/palette/Tones';
+import { Pulse } from '@/ui/loading/Pulse';
 import { Skeleton } from '@/ui/skeletons/Skeleton';
 import { getSpacerSide, Spacer } from '@/ui/skeletons/Spacer';
 import { Spinner } from '@/ui/skeletons/Spinner';

@@ -1,6 +1,5 @@
-import { Pulse } from 'react-native-animated-spinkit';
-
 import { type Tone, useColor } from '@/library/palette/Tones';
+import { Pulse } from '@/ui/loading/Pulse';
 
 export type SpinnerProps = { visible?: boolean; size?: number; tone?: Tone; testID?: string };
 

@@ -55,7 +55,7 @@ export const ICON_FONT_FAMILY = 'VeskIcons';
  * Every font file of the app, keyed by the family name that Android and the web use; on iOS the
  * registered files make "Montserrat" and its weights known.
  */
-export const KitFonts: Record<string, Font.FontSource> = {
+const KitFonts: Record<string, Font.FontSource> = {
   ...montserratFiles,
   [ICON_FONT_FAMILY]: require('@/src/assets/fonts/VeskIcons.ttf'),
 };
@@ -81,8 +81,4 @@ export function useKitFonts(firstScreenDrawn = true): [boolean, Error | null] {
     if (later) Font.loadAsync(laterFonts).catch(() => undefined);
   }, [later]);
   return [loaded, error];
-}
-
-export function loadKitFonts(): Promise<void> {
-  return Font.loadAsync(KitFonts);
 }

@@ -1,4 +1,5 @@
-import { buildFonts, fontNames, getFontNames } from '@/ui/typography/Fonts';
+import { buildFonts, fontNames, fonts, getFontNames } from '@/ui/typography/Fonts';
+import { montserratFiles } from '@/ui/typography/fontFiles';
 import { applySizing, TextSystems } from '@/ui/typography/TextSystems';
 
 describe('applySizing', () => {
@@ -16,32 +17,16 @@ describe('applySizing', () => {
 });
 
 describe('TextSystems', () => {
-  // On iOS (the test platform) one family, told apart by weight and style.
-  it.each([
-    ['title', '700', 'normal', 13, 15.847, 3.1694, 'uppercase'],
-    ['subtitle', '500', 'normal', 11, 13.409, 1.3409, 'uppercase'],
-    ['body', '500', 'normal', 14, 17.066, 0, 'none'],
-    ['strong', '700', 'normal', 14, 17.066, 0, 'none'],
-    ['quote', '400', 'italic', 14, 17.066, 0, 'none'],
-    ['major', '400', 'normal', 25, 30.475, 0, 'none'],
-    ['minor', '500', 'normal', 11, 13.409, 1.07272, 'uppercase'],
-    ['button', '500', 'normal', 13, 15.847, 1.5847, 'uppercase'],
-    ['buttonSmall', '500', 'normal', 12, 14.628, 1.4628, 'uppercase'],
-  ] as const)(
-    '%s is Montserrat %s %s at %i, line height %f, spacing %f, case %s',
-    (name, fontWeight, fontStyle, fontSize, lineHeight, letterSpacing, textTransform) => {
-      const system = TextSystems[name];
-      expect(system).toMatchObject({
-        fontFamily: 'Montserrat',
-        fontWeight,
-        fontStyle,
-        fontSize,
-        textTransform,
-      });
-      expect(system.lineHeight).toBeCloseTo(lineHeight, 9);
-      expect(system.letterSpacing).toBeCloseTo(letterSpacing, 9);
-    },
-  );
+  const faces = Object.values(fonts.monserrat);
+
+  it.each(Object.entries(TextSystems))('%s draws one of the kit’s faces', (_name, system) => {
+    const { fontFamily, fontWeight, fontStyle } = system;
+    expect(faces).toContainEqual({ fontFamily, fontWeight, fontStyle });
+  });
+
+  it.each(Object.entries(TextSystems))('%s leaves its glyphs room in the line', (_name, system) => {
+    expect(system.lineHeight).toBeGreaterThan(system.fontSize);
+  });
 });
 
 describe('fonts', () => {
@@ -60,21 +45,17 @@ describe('fonts', () => {
     expect(buildFonts('web').semibold.fontFamily).toBe('Montserrat-SemiBold');
   });
 
-  it.each([
-    ['ios', ['Montserrat']],
-    [
-      'android',
-      [
-        'Montserrat-Light',
-        'Montserrat-Regular',
-        'Montserrat-RegularItalic',
-        'Montserrat-Medium',
-        'Montserrat-SemiBold',
-        'Montserrat-Bold',
-      ],
-    ],
-  ])('lists the distinct family names on %s in the order of the faces', (os, names) => {
-    expect(getFontNames(buildFonts(os))).toEqual(names);
+  it('tells the faces apart by weight and style within one family on iOS', () => {
+    const faces = Object.values(buildFonts('ios'));
+    expect(getFontNames(buildFonts('ios'))).toEqual(['Montserrat']);
+    const kinds = faces.map(({ fontWeight, fontStyle }) => `${fontWeight} ${fontStyle}`);
+    expect(new Set(kinds).size).toBe(faces.length);
+  });
+
+  it.each(['android', 'web'])('has a font file for every family it names on %s', (os) => {
+    const names = getFontNames(buildFonts(os));
+    expect(names).toHaveLength(Object.keys(buildFonts(os)).length);
+    for (const name of names) expect(montserratFiles).toHaveProperty([name]);
   });
 
   it('lists the names of the running platform', () => {

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-
 import { useNavigation } from '@react-navigation/native';
 
-import { MatomoService } from '@/services/MatomoService';
+import { useVisitEvent } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 
 import { Absences } from './Absences';
@@ -13,13 +11,7 @@ export function AbsencesContainer() {
   const { data } = ServicesContext.useAll();
   const navigation = useNavigation();
   const absence = data.useResult<MissingsReport>(AbsencesRequests.getCurrentAbsence());
-  const analytics = new MatomoService();
-
-  useEffect(() => {
-    analytics.absenceEvent();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useVisitEvent((analytics) => analytics.absenceEvent());
 
   return <Absences absence={absence} onBack={() => navigation.goBack()} />;
 }

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-import { MatomoService } from '@/services/MatomoService';
+import { useVisitEvent } from '@/services/analyticsHooks';
 import { FillingCard } from '@/ui/navigation/ScreenTransitions';
 
 import type { AgendaParamList } from './AgendaRoutes';
@@ -26,12 +24,7 @@ const modal = {
 
 /** The "Agenda" tab: the calendar, the appointment form and the event details in one stack. */
 export function AgendaNavigator() {
-  const analytics = new MatomoService();
-  useEffect(() => {
-    analytics.agendaEvent();
-    // Once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useVisitEvent((analytics) => analytics.agendaEvent());
 
   return (
     <Stack.Navigator initialRouteName="Calendar" screenOptions={{ headerShown: false }}>

@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { MatomoService } from '@/services/MatomoService';
+import { useVisitEvent } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 import { Window } from '@/ui/window/Window';
@@ -18,16 +18,11 @@ import {
 /** Every transcript of the student, the latest period first (route "Subjects"). */
 export function TranscriptContainer() {
   const { data, logging } = ServicesContext.useAll();
-  const analytics = new MatomoService();
   // Followed beside the list: it tells which subjects may be marked.
   data.useResult<SchoolTranscript>(TranscriptRequests.getCurrentTranscript());
   const transcripts = data.useResult<SchoolTranscript[]>(TranscriptRequests.getTranscripts());
 
-  useEffect(() => {
-    analytics.notesEvent();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useVisitEvent((analytics) => analytics.notesEvent());
 
   const readSubject = useCallback(
     async (transcriptId: Identifier, subjectId: Identifier) => {

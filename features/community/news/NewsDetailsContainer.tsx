@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { type CalendarEvent, createAgendaPages } from '@/features/academic';
-import { MatomoService } from '@/services/MatomoService';
+import { useAnalytics, useVisitEvent } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 import { AsyncStateView } from '@/ui/async/AsyncStateView';
 import { Background } from '@/ui/backgrounds/Background';
@@ -22,29 +22,25 @@ export function NewsDetailsContainer({
 }: StackScreenProps<NewsRoutes, 'NewsDetails'>) {
   const { data, openApp, inform, logging } = ServicesContext.useAll();
   const { id, placeholder } = route.params;
-  const analytics = new MatomoService();
+  const analytics = useAnalytics();
   const news = data.useResult<NewsDetail>(NewsRequests.getNews(id));
 
-  useEffect(() => {
+  useVisitEvent((visit) => {
     const address = newsPageAddress(id);
-    analytics.trackEvent(address, String(id), 0, 'PageActualite', address);
-    analytics.trackPage(address);
-    // Once per visit of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    visit.trackEvent(address, String(id), 0, 'PageActualite', address);
+    visit.trackPage(address);
+  });
 
   const onAddToCalendar = useCallback(async () => {
     const appointment = await data.fetch<CalendarEvent>(NewsRequests.addToCalendar(id));
     createAgendaPages(data.getStore()).afterCreation(appointment);
     try {
-      analytics.addToCalendarEvent();
+      analytics.current.addToCalendarEvent();
     } catch (error) {
       logging.warn('matomo add to calendar:: error', error);
     }
     navigation.navigate('NewsAppointment', { appointment });
-    // The analytics service is built anew at each drawing from the same contexts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, id, navigation, logging]);
+  }, [analytics, data, id, navigation, logging]);
 
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
   const onOpenDocument = useCallback(

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
-import { MatomoService } from '@/services/MatomoService';
+import { useVisitEvent } from '@/services/analyticsHooks';
 import { lazyPiece } from '@/ui/loading/LazyPiece';
 
 import { CommunityTransitions } from '../communityTransitions';
@@ -28,12 +26,7 @@ function NewsCommentAuthorContainer({ route }: StackScreenProps<NewsRoutes, 'New
 
 /** The "News" tab: the list, a news, its appointment, and the category and campus settings. */
 export function NewsNavigator() {
-  const analytics = new MatomoService();
-  useEffect(() => {
-    analytics.actualiteEvent();
-    // Once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useVisitEvent((analytics) => analytics.actualiteEvent());
   return (
     <Stack.Navigator initialRouteName="NewsList" screenOptions={CommunityTransitions.card}>
       <Stack.Screen name="NewsList" component={NewsListContainer} />

@@ -1,4 +1,4 @@
-import type { ChatService, Conversation, Participant } from '@/services/ChatService';
+import type { ChatService, Conversation } from '@/services/ChatService';
 import type { Me } from '@/services/WhoAmIService';
 
 type ConversationChat = Pick<
@@ -36,11 +36,7 @@ async function createConversation(chat: ConversationChat, me: Me, student: numbe
   const found = await chat.fetchStudent(student);
   if (!found) throw new Error('No student found');
   // The student's record is sent as it stands: the backend makes the chat member of it.
-  const created = await chat.createAndJoinChatThread(
-    me,
-    [found as unknown as Participant],
-    `${me.firstname} ${me.lastname}`,
-  );
+  const created = await chat.createAndJoinChatThread(me, [found], `${me.firstname} ${me.lastname}`);
   chat.handleConversationChange(created);
   return created.id;
 }

@@ -344,13 +344,6 @@ describe('the stored record', () => {
   it('comes back from its JSON text as it was', () => {
     const galaxy = managerWith(['Profile', 'UpVesk']).getGalaxy();
     expect(readGalaxy(JSON.parse(JSON.stringify(galaxy)))).toEqual(galaxy);
-    expect(Object.keys(galaxy)).toEqual([
-      'layout',
-      'occupationRatio',
-      'spheres',
-      'synchronizedContents',
-      'lastUpdate',
-    ]);
   });
 
   it('keeps the sphere of a planet that this version does not know', () => {

@@ -8,7 +8,7 @@ import type {
 import { DataSet } from '@/library/helpers/DataSet';
 import { AsyncState } from '@/library/state/AsyncState';
 import type { ChatMessagePayload, Conversation } from '@/services/ChatService';
-import { MatomoService } from '@/services/MatomoService';
+import { useAnalytics } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 
 import type { ChatFieldValue } from '../field/ChatField';
@@ -63,11 +63,7 @@ export function ChatWithOneScreenContainer({
   const record = useFollowedConversation(conversationId);
   const ownUserId = chat.useUserId();
   const me = whoami.useMe();
-  const matomo = new MatomoService();
-  const analytics = useRef(matomo);
-  useEffect(() => {
-    analytics.current = matomo;
-  });
+  const analytics = useAnalytics();
   const client = chat.getChatClient();
   const isGroup = record.type === 'group';
 
@@ -161,7 +157,7 @@ export function ChatWithOneScreenContainer({
       own.last_message = message;
       chat.handleConversationChange(own);
     },
-    [chat, conversationId, me, current, prepend],
+    [analytics, chat, conversationId, me, current, prepend],
   );
 
   return (

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { useSearchString } from '@/library/helpers/useSearchString';
 import { AsyncState } from '@/library/state/AsyncState';
-import type { Participant } from '@/services/ChatService';
-import { MatomoService } from '@/services/MatomoService';
+import { useAnalytics } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 import { MainBackground } from '@/ui/backgrounds/MainBackground';
 import { LoadingView } from '@/ui/loading/LoadingView';
@@ -26,11 +25,7 @@ export function NewConversationContainer({
 }: StackScreenProps<ChatRoutes, 'NewConversation'>) {
   const { chat, data, whoami, inform } = ServicesContext.useAll();
   const me = whoami.useMe();
-  const matomo = new MatomoService();
-  const analytics = useRef(matomo);
-  useEffect(() => {
-    analytics.current = matomo;
-  });
+  const analytics = useAnalytics();
   const search = useSearchString();
   const [creating, setCreating] = useState(false);
   const [found, control] = AsyncState.useState<StudentSummary[]>();
@@ -57,7 +52,7 @@ export function NewConversationContainer({
       const creation = chat.createAndJoinChatThread(
         me,
         // The student's record is sent as it is: the backend makes the chat member of it.
-        [student as unknown as Participant],
+        [student],
         `${me.firstname} ${me.lastname}`,
       );
       setCreating(true);
@@ -72,7 +67,7 @@ export function NewConversationContainer({
         inform.error(error);
       }
     },
-    [chat, me, navigation, inform],
+    [analytics, chat, me, navigation, inform],
   );
 
   useEffect(() => navigation.addListener('focus', () => setCreating(false)), [navigation]);

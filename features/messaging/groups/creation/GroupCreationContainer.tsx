@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { MatomoService } from '@/services/MatomoService';
+import { useAnalytics } from '@/services/analyticsHooks';
 import { ServicesContext } from '@/services/ServicesContext';
 import { Window } from '@/ui/window/Window';
 
@@ -21,11 +21,7 @@ export function GroupCreationContainer({
 }: StackScreenProps<GroupsRoutes, 'GroupCreation'>) {
   const { chat, whoami, inform } = ServicesContext.useAll();
   const me = whoami.useMe();
-  const matomo = new MatomoService();
-  const analytics = useRef(matomo);
-  useEffect(() => {
-    analytics.current = matomo;
-  });
+  const analytics = useAnalytics();
   const [members, onRemoveMember] = useMemberList(() => [], route.params?.setMembers, navigation);
   const [creating, setCreating] = useState(false);
 
@@ -50,7 +46,7 @@ export function GroupCreationContainer({
       // Opened above the form, which Back shows again as it was.
       navigation.navigate('ChatWithGroup', { group: created.id });
     },
-    [chat, me, navigation],
+    [analytics, chat, me, navigation],
   );
 
   return (
