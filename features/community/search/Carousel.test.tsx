@@ -29,9 +29,10 @@ function renderWheel(list = records) {
   renderWithProviders(
     <Carousel label="Pays" options={toCarouselOptions(list)} onSelect={onSelect} />,
   );
-  // The band's label follows on the JavaScript thread, after the scroll event.
-  const scrollTo = (y: number) =>
-    act(async () => {
+  // The band's label follows on the JavaScript thread, after the scroll event; the list then
+  // lays out its rows on a timer of its own, which must run inside the test's act too.
+  const scrollTo = async (y: number) => {
+    await act(async () => {
       fireEvent.scroll(screen.getByTestId('carousel.list'), {
         nativeEvent: {
           contentOffset: { x: 0, y },
@@ -40,10 +41,22 @@ function renderWheel(list = records) {
         },
       });
     });
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+  };
   return { onSelect, scrollTo };
 }
 
 describe('Carousel', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('keys rows by the id as text, in the order of the answer', () => {
     expect(toCarouselOptions(records).map((option) => [option.key, option.label])).toEqual([
       ['1', 'France'],
