@@ -263,11 +263,21 @@ describe(`the app by keyboard alone at ${SIZE.width}x${SIZE.height}`, () => {
     await pressOn(page, 'galaxy-edition.back');
     await page.getByTestId('galaxy-edition').waitFor({ state: 'detached' });
 
-    // The e-mails planet hands the Outlook inbox's address to the browser, which has no app
-    // for it: the page notes what it is asked to open instead.
-    await page.evaluate(`window.open = (address) => { window.openedAddress = String(address); }`);
+    // A browser cannot open the Outlook inbox's address: the e-mails planet invites the student
+    // to download the app, in a sheet that holds the focus until Escape gives it back.
     await pressOn(page, 'galaxy.sphere.Emails');
-    await page.waitForFunction(`window.openedAddress === 'ms-outlook://emails'`);
+    await page.getByTestId('open-app-sheet').waitFor();
+    await check('5-emails', 600);
+    // The round starts where the sheet put the focus.
+    const inSheet = await tabRound(page);
+    assert.deepEqual(
+      inSheet.filter((stop) => !stop.startsWith('open-app-sheet')),
+      [],
+      'the focus leaves the open sheet',
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('open-app-sheet').waitFor({ state: 'detached' });
+    await assertFocusOn(page, 'galaxy.sphere.Emails');
     // Without an UpVesk address in this build, its sphere opens nothing and breaks nothing.
     await pressOn(page, 'galaxy.sphere.UpVesk');
     await page.getByTestId('galaxy-menu').waitFor();
