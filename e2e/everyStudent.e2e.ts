@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -18,6 +17,7 @@ import {
   type DemoSession,
   VIEWPORTS,
   openDrawerEntry,
+  pickPictureFromFiles,
 } from './support';
 
 type FixtureStudent = {
@@ -31,7 +31,6 @@ type FixtureStudent = {
 // Every record of the fixture: lists left out (Léa), lists held as null (Emma), the locked
 // profile (Lucas) and the onboardings still to do (Hugo, Léa, Mehdi).
 const STUDENTS = loadFixture<FixtureStudent[]>('students');
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 // A shortlisted hobby and area of help, chosen by each student who walks the onboarding.
 const HOBBY = 3;
 const AREA = 1;
@@ -85,12 +84,7 @@ async function walkOnboarding(page: Page, student: FixtureStudent, check: Check)
   await page.getByTestId('onboarding.photo').waitFor();
   if (student.photo === null) {
     await page.getByTestId('onboarding.photo.zone').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('image-picker.gallery').click(),
-    ]);
-    await chooser.setFiles(PICTURE);
-    await page.getByTestId('crop-view').waitFor();
+    await pickPictureFromFiles(page);
     await page.getByTestId('image-picker.upload').click();
     await page.getByTestId('onboarding.photo.picture').waitFor();
   }

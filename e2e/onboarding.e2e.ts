@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
@@ -16,6 +15,7 @@ import {
   VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
+  pickPictureFromFiles,
 } from './support';
 
 type FixtureStudent = { id: number; onboarded: boolean; photo: string | null; biography: string };
@@ -24,7 +24,6 @@ type FixtureStudent = { id: number; onboarded: boolean; photo: string | null; bi
 const [WALKER, SKIPPER] = loadFixture<FixtureStudent[]>('students').filter(
   (student) => !student.onboarded && student.photo === null && student.biography === '',
 );
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 const BIOGRAPHY = 'Étudiant en première année, je cherche des partenaires de badminton à Lyon.';
 
 for (const viewport of VIEWPORTS) {
@@ -81,12 +80,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('onboarding.photo.zone').click();
       await page.getByTestId('image-picker.gallery').waitFor();
       await checkScreen('4-picker', page.getByTestId('image-picker.gallery'));
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('image-picker.gallery').click(),
-      ]);
-      await chooser.setFiles(PICTURE);
-      await page.getByTestId('crop-view').waitFor();
+      await pickPictureFromFiles(page);
       await checkScreen('5-cropper', page.getByTestId('image-picker.upload'));
       await page.getByTestId('image-picker.upload').click();
       await page.getByTestId('image-picker.cropper').waitFor({ state: 'detached' });

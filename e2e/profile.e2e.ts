@@ -16,9 +16,9 @@ import {
   signInAsDemoStudent,
   VIEWPORTS,
   type DemoSession,
+  pickPictureFromFiles,
 } from './support';
 
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 const { developerAccessCode } = JSON.parse(
   readFileSync(path.join(__dirname, 'fixtures', 'developer-settings.json'), 'utf8'),
 ) as { developerAccessCode: string };
@@ -86,12 +86,7 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('profile-settings.photo').click();
       await page.getByTestId('image-picker.gallery').waitFor();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('image-picker.gallery').click(),
-      ]);
-      await chooser.setFiles(PICTURE);
-      await page.getByTestId('crop-view').waitFor();
+      await pickPictureFromFiles(page);
       const uploaded = page.waitForResponse(
         (answer) =>
           answer.url().endsWith('/students/current/photo') && answer.request().method() === 'PUT',

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -19,6 +18,7 @@ import {
   type DemoSession,
   VIEWPORTS,
   openDrawerEntry,
+  pickPictureFromFiles,
 } from './support';
 
 // Camille chats with Amina, moderates the Green Invest group and reads Hugo's news.
@@ -27,7 +27,6 @@ const AMINA_THREAD = '19:demo-camille-amina@thread.v2';
 const GROUP = '19:demo-green-invest-bureau@thread.v2';
 const GROUP_NAME = 'Green Invest Club – bureau';
 const FORUM_NEWS = 302;
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 
 const FAULTS: readonly Fault[] = ['html', '500'];
 
@@ -187,12 +186,7 @@ for (const viewport of VIEWPORTS) {
         }
       });
       await page.getByTestId('profile-settings.photo').click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('image-picker.gallery').click(),
-      ]);
-      await chooser.setFiles(PICTURE);
-      await page.getByTestId('crop-view').waitFor();
+      await pickPictureFromFiles(page);
       let alert = await failedSave(['PUT', /\/photo$/], 'html', () =>
         page.getByTestId('image-picker.upload').click(),
       );

@@ -599,6 +599,22 @@ export async function failedSave(
   return dialogs.slice(before).join('\n');
 }
 
+/** The picture the walks give a student's photo. */
+export const STUDENT_PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
+
+/**
+ * Picks the walks' picture from the files, through the picker's gallery button, which must show:
+ * the cropper opens on it.
+ */
+export async function pickPictureFromFiles(page: Page) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('image-picker.gallery').click(),
+  ]);
+  await chooser.setFiles(STUDENT_PICTURE);
+  await page.getByTestId('crop-view').waitFor();
+}
+
 /** The student's own record as the demo backend now holds it. */
 export async function readOwnRecord(origin: string, studentId: number) {
   const answer = await fetch(`${origin}/students/current`, {
