@@ -1,7 +1,7 @@
 // Steps of the news settings that more than one walk takes.
 import type { Page } from 'playwright-core';
 
-import { waitUntil } from './support';
+import { atRest, waitUntil } from './support';
 
 /** The category rows' ids from top to bottom, as they stand on the screen. */
 export async function categoryOrder(page: Page): Promise<number[]> {
@@ -19,6 +19,8 @@ export async function categoryOrder(page: Page): Promise<number[]> {
  * lifts the row, then the mouse carries it up, step by step.
  */
 export async function dragCategoryAbove(page: Page, moved: number, above: number) {
+  // The filters slide in: the rows are measured once at rest.
+  await atRest(page.getByTestId(/^news-filters\.category-\d+$/));
   const from = (await page.getByTestId(`news-filters.category-${moved}`).boundingBox())!;
   const to = (await page.getByTestId(`news-filters.category-${above}`).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

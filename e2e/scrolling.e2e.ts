@@ -11,6 +11,7 @@ import {
   type DemoSession,
   VIEWPORTS,
   openDrawerEntry,
+  atRest,
 } from './support';
 
 // Camille reads the pages of the app that are taller than a window: Lucas's profile, a news
@@ -174,8 +175,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('agenda.add-event').click();
       await page.getByTestId('appointment-form.start').click();
       const confirm = page.getByTestId('appointment-form.start-sheet.confirm');
-      await confirm.waitFor();
-      await page.waitForTimeout(400);
+      // Measured once the sheet has risen.
+      await atRest(confirm);
       await assertInReach(page, confirm);
       await shot('5-date-sheet');
       await confirm.click();

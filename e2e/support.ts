@@ -127,9 +127,9 @@ async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
 const underTest = process.env.NODE_TEST_CONTEXT !== undefined;
 
 /**
- * The contexts a failed test's pages are in, the one it drove first: those it opened itself or
- * whose pages sent requests during it (the most first), else those of the file's hooks that went
- * beyond a blank page; the newest first.
+ * The contexts a failed test's pages are in, the one it most likely drove first: those it opened
+ * itself or whose pages sent requests during it, else those of the file's hooks that went beyond
+ * a blank page; ordered by the requests sent during the test, then the newest first.
  */
 function contextsOfTheFailure(openedSince: number, requestsBefore: Map<Recording, number>) {
   const during = (recording: Recording) =>
@@ -367,7 +367,9 @@ export async function openSignedIn(
  * the release instead, where it is lost.
  */
 export async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByTestId('galaxy.open-drawer').click();
+  // A screen left from the drawer (the profile's settings) comes back to it still open.
+  const open = page.locator('[aria-hidden="true"] [data-testid="galaxy.open-drawer"]');
+  if ((await open.count()) === 0) await page.getByTestId('galaxy.open-drawer').click();
   const row = page.getByTestId(entry);
   await row.waitFor();
   await page.waitForFunction(
