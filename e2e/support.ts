@@ -609,10 +609,11 @@ export const STUDENT_PICTURE = path.join(__dirname, 'fixtures', 'student-photo.j
  * the cropper opens on it.
  */
 export async function pickPictureFromFiles(page: Page) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('image-picker.gallery').click(),
-  ]);
+  // The picker's sheet rises: a press on its button while it moves is lost, and no file chooser
+  // ever opens.
+  const gallery = page.getByTestId('image-picker.gallery');
+  await restingBox(page, gallery);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
   await chooser.setFiles(STUDENT_PICTURE);
   await page.getByTestId('crop-view').waitFor();
 }
