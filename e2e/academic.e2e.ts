@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { checkScreen, openFeatureTab, waitForHome } from './academicWalks';
 import {
+  afterFrames,
+  atRest,
   openDemo,
   recordConsole,
   type ConsoleRecord,
@@ -60,7 +62,9 @@ for (const viewport of VIEWPORTS) {
       // The list scrolls inside the screen down to its last card, by the keyboard too.
       const last = cards.last();
       await page.getByTestId('absences').locator('[tabindex="0"]').first().press('End');
-      await page.waitForTimeout(500);
+      // The key scrolls from the next frame on: read once the list has stopped.
+      await afterFrames(page, 2);
+      await atRest(last);
       const reached = await last.evaluate((card) => {
         let list = card.parentElement;
         while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {

@@ -3,7 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Dialog, Page } from 'playwright-core';
 
+import { categoryOrder, dragCategoryAbove } from './newsWalks';
 import {
+  clickAtRest,
   openDemo,
   openDrawerEntry,
   openSignedIn,
@@ -51,17 +53,6 @@ async function waitUntil(condition: () => Promise<boolean>, what: string, timeou
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.fail(`timed out waiting for ${what}`);
-}
-
-/** The category rows' ids from top to bottom, as they stand on the screen. */
-async function categoryOrder(page: Page): Promise<number[]> {
-  const rows = page.getByTestId(/^news-filters\.category-\d+$/);
-  const placed: [number, number][] = [];
-  for (const row of await rows.all()) {
-    const id = Number((await row.getAttribute('data-testid'))?.split('-').pop());
-    placed.push([(await row.boundingBox())?.y ?? 0, id]);
-  }
-  return placed.sort((a, b) => a[0] - b[0]).map(([, id]) => id);
 }
 
 for (const viewport of VIEWPORTS) {
@@ -154,9 +145,9 @@ for (const viewport of VIEWPORTS) {
 
       // Every visit goes back to the profile, then opens the same conversation again.
       while (!(await page.getByTestId('profile.chat').isVisible())) {
-        await page.locator('[data-testid="header.back"]:visible').first().click();
+        await clickAtRest(page.locator('[data-testid="header.back"]:visible').first());
       }
-      await page.getByTestId('profile.chat-bottom').click();
+      await clickAtRest(page.getByTestId('profile.chat-bottom'));
       await page.getByTestId('chat-header.title').getByText('Hugo Lefèvre').first().waitFor();
       await page.waitForTimeout(300);
       assert.equal(creations.length, 1, 'the second visit reuses the conversation');
@@ -165,9 +156,10 @@ for (const viewport of VIEWPORTS) {
     it('reports the profile with one reason, as the backend records it', async () => {
       const { page } = camille;
       while (!(await page.getByTestId('profile.report').isVisible())) {
-        await page.locator('[data-testid="header.back"]:visible').first().click();
+        await clickAtRest(page.locator('[data-testid="header.back"]:visible').first());
       }
-      await page.getByTestId('profile.report').click();
+      // Back slides the profile in again: a press on "Signaler" while it moves is lost.
+      await clickAtRest(page.getByTestId('profile.report'));
       await page.getByTestId('report-abuse.reason-1').waitFor();
       await page.getByTestId('report-abuse.send').click();
       await waitUntil(
@@ -203,22 +195,10 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('news-filters.category-3').waitFor();
       assert.deepEqual(await categoryOrder(page), [1, 2, 3, 4, 5]);
       // Scanned once the modal has slid in and the list beneath is hidden for good.
-      await page.waitForTimeout(800);
-      await shot('7-news-filters');
+      await shot('7-news-filters', page.getByTestId('news-filters.category-3'));
 
-      // A long press lifts the row, then the mouse carries it above the first one.
-      const moved = (await page.getByTestId('news-filters.category-3').boundingBox())!;
-      const first = (await page.getByTestId('news-filters.category-1').boundingBox())!;
-      await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(600);
-      for (let step = 1; step <= 12; step += 1) {
-        const y = moved.y + moved.height / 2 + ((first.y - moved.y - 10) * step) / 12;
-        await page.mouse.move(moved.x + moved.width / 2, y);
-        await page.waitForTimeout(40);
-      }
-      await page.mouse.up();
-      await waitUntil(async () => (await categoryOrder(page))[0] === 3, 'the dragged row on top');
+      await dragCategoryAbove(page, 3, 1);
+      assert.equal((await categoryOrder(page))[0], 3, 'the dragged row on top');
       await page.getByTestId('news-filters.category-4').click();
 
       const saving = page.waitForResponse(

@@ -1,20 +1,23 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { loadFixture } from '../demo-server/fixtures';
 import frenchError from '../translations/fr/error';
 import frenchProfile from '../translations/fr/profile';
 
 import {
+  backToSearchHome,
+  clickAtRest,
   openDemo,
   recordConsole,
   saveScreenshot,
   screenChecker,
   type DemoSession,
   VIEWPORTS,
+  openDrawerEntry,
+  pickPictureFromFiles,
 } from './support';
 
 type FixtureStudent = {
@@ -28,7 +31,6 @@ type FixtureStudent = {
 // Every record of the fixture: lists left out (Léa), lists held as null (Emma), the locked
 // profile (Lucas) and the onboardings still to do (Hugo, Léa, Mehdi).
 const STUDENTS = loadFixture<FixtureStudent[]>('students');
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 // A shortlisted hobby and area of help, chosen by each student who walks the onboarding.
 const HOBBY = 3;
 const AREA = 1;
@@ -59,21 +61,15 @@ const CRITERIA: [name: string, reach: (page: Page) => Promise<void>][] = [
 
 async function options(page: Page, keys: string[]) {
   await page.getByTestId('search-home.student').click();
-  for (const key of keys) await page.getByTestId(`search-option.${key}`).click();
+  // Each option slides its pane in.
+  for (const key of keys) await clickAtRest(page.getByTestId(`search-option.${key}`));
 }
 
 /** Options, then the first entry of the wheel they lead to. */
 async function wheel(page: Page, keys: string[]) {
   await options(page, keys);
   await page.getByTestId('carousel.row.0').waitFor();
-  await page.getByTestId('carousel.band').click();
-}
-
-async function backToSearchHome(page: Page) {
-  while (!(await page.getByTestId('search-home.title').isVisible())) {
-    await page.getByTestId('smart-search.back').click();
-    await page.waitForTimeout(300);
-  }
+  await clickAtRest(page.getByTestId('carousel.band'));
 }
 
 /** The error view's title, on any screen the navigators still hold. */
@@ -82,46 +78,40 @@ async function assertNoErrorView(page: Page, where: string) {
 }
 
 async function walkOnboarding(page: Page, student: FixtureStudent, check: Check) {
-  await page.getByTestId('onboarding.start').click();
-  await page.getByTestId('onboarding.steps.start').click();
+  // Each step slides in: its controls are pressed once at rest.
+  await clickAtRest(page.getByTestId('onboarding.start'));
+  await clickAtRest(page.getByTestId('onboarding.steps.start'));
   await page.getByTestId('onboarding.photo').waitFor();
   if (student.photo === null) {
     await page.getByTestId('onboarding.photo.zone').click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('image-picker.gallery').click(),
-    ]);
-    await chooser.setFiles(PICTURE);
-    await page.getByTestId('crop-view').waitFor();
+    await pickPictureFromFiles(page);
     await page.getByTestId('image-picker.upload').click();
     await page.getByTestId('onboarding.photo.picture').waitFor();
   }
-  await page.getByTestId('onboarding.photo.next').click();
+  await clickAtRest(page.getByTestId('onboarding.photo.next'));
   await page.getByTestId('onboarding.biography.field').fill(`Je suis ${student.firstname}.`);
-  await page.getByTestId('onboarding.biography.next').click();
+  await clickAtRest(page.getByTestId('onboarding.biography.next'));
 
-  await page.getByTestId(`onboarding.hobby.${HOBBY}`).click();
-  await page.locator(`[data-testid="onboarding.hobby.${HOBBY}"][aria-checked="true"]`).waitFor();
-  await check('1-hobbies');
-  await page.getByTestId('onboarding.hobbies.next').click();
+  await clickAtRest(page.getByTestId(`onboarding.hobby.${HOBBY}`));
+  const hobby = page.locator(`[data-testid="onboarding.hobby.${HOBBY}"][aria-checked="true"]`);
+  await check('1-hobbies', hobby);
+  await clickAtRest(page.getByTestId('onboarding.hobbies.next'));
 
-  await page.getByTestId(`onboarding.assistance.${AREA}.toggle`).click();
-  await page
-    .locator(`[data-testid="onboarding.assistance.${AREA}.toggle"][aria-checked="true"]`)
-    .waitFor();
-  await check('2-assistances');
-  await page.getByTestId('onboarding.assistances.next').click();
-  await page.getByTestId('onboarding.done.quit').click();
+  await clickAtRest(page.getByTestId(`onboarding.assistance.${AREA}.toggle`));
+  await check(
+    '2-assistances',
+    page.locator(`[data-testid="onboarding.assistance.${AREA}.toggle"][aria-checked="true"]`),
+  );
+  await clickAtRest(page.getByTestId('onboarding.assistances.next'));
+  await clickAtRest(page.getByTestId('onboarding.done.quit'));
   await page.getByTestId('bottom-bar').waitFor();
 }
 
 /** The settings, edited unless the profile is locked; both end on the own profile. */
 async function walkProfileSettings(page: Page, student: FixtureStudent, check: Check) {
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId('drawer.profile-settings').click();
+  await openDrawerEntry(page, 'drawer.profile-settings');
   await page.getByTestId('profile-settings.hobbies').waitFor();
-  await page.getByTestId('profile-settings.assistances').waitFor();
-  await check('1-settings');
+  await check('1-settings', page.getByTestId('profile-settings.assistances'));
   if (student.locked) {
     // The drawer opens a locked profile's settings too; the backend refuses its edits (the
     // profile walk tries one).
@@ -137,14 +127,17 @@ async function walkProfileSettings(page: Page, student: FixtureStudent, check: C
     .getByText(frenchProfile.added)
     .waitFor();
   await page.getByTestId('assistances-finder.back').click();
-  await page.getByTestId(`profile-settings.assistances.${SETTINGS_AREA}`).waitFor();
-  await check('2-settings-with-area');
+  await check(
+    '2-settings-with-area',
+    page.getByTestId(`profile-settings.assistances.${SETTINGS_AREA}`),
+  );
   // The settings' address names the profile tab: a reload draws the own profile.
   await page.reload();
   await page.getByTestId('profile.own').waitFor();
 }
 
-type Check = (name: string, settle?: number) => Promise<void>;
+/** Checks the screen once `settled`, an element of it, has come to rest. */
+type Check = (name: string, settled: Locator) => Promise<void>;
 
 // Each student in a page of her own, side by side in the one browser.
 describe('every demo student', { concurrency: true }, () => {
@@ -174,9 +167,9 @@ describe('every demo student', { concurrency: true }, () => {
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('dialog', (dialog) => void dialog.accept());
       const screen = screenChecker(page, record, `student-${student.id}-${viewport.name}`);
-      const check: Check = async (name, settle = 400) => {
+      const check: Check = async (name, settled) => {
         await assertNoErrorView(page, `${student.firstname}'s ${name}`);
-        await screen(name, settle);
+        await screen(name, settled);
       };
 
       try {
@@ -193,25 +186,24 @@ describe('every demo student', { concurrency: true }, () => {
           await walkOnboarding(page, student, check);
           await walkProfileSettings(page, { ...student, onboarded: true }, check);
         }
-        await page.getByTestId('profile.name').waitFor();
-        await check('3-own-profile');
+        await check('3-own-profile', page.getByTestId('profile.name'));
 
         await page.getByTestId('bottom-bar.home').click();
-        await page.getByTestId('galaxy.open-drawer').click();
-        await page.getByTestId('drawer.SmartSearch').click();
+        await openDrawerEntry(page, 'drawer.SmartSearch');
         await page.getByTestId('search-home.title').waitFor();
         let otherProfileSeen = false;
         let ownRowMet = false;
         for (const [criterion, reach] of CRITERIA) {
           await reach(page);
-          await page.getByTestId('students-list.title').waitFor();
-          await page.waitForTimeout(300);
-          await check(`4-${criterion.replaceAll(' ', '-')}`);
+          await check(
+            `4-${criterion.replaceAll(' ', '-')}`,
+            page.getByTestId('students-list.title'),
+          );
           // Her own row leads to her profile and to no chat with herself.
           assert.equal(await page.getByTestId(`student-row.${student.id}.chat`).count(), 0);
           if (await page.getByTestId(`student-row.${student.id}`).isVisible()) {
             ownRowMet = true;
-            await page.getByTestId(`student-row.${student.id}`).click();
+            await clickAtRest(page.getByTestId(`student-row.${student.id}`));
             await page.getByTestId('profile.name').filter({ visible: true }).waitFor();
             assert.equal(
               await page.getByTestId('profile.chat').filter({ visible: true }).count(),
@@ -225,9 +217,11 @@ describe('every demo student', { concurrency: true }, () => {
               .evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
             const other = rows.find((row) => row !== `student-row.${student.id}`);
             if (other) {
-              await page.getByTestId(other).click();
-              await page.getByTestId('profile.chat').filter({ visible: true }).waitFor();
-              await check('5-other-profile');
+              await clickAtRest(page.getByTestId(other));
+              await check(
+                '5-other-profile',
+                page.getByTestId('profile.chat').filter({ visible: true }),
+              );
               await page.getByTestId('profile.back').filter({ visible: true }).click();
               otherProfileSeen = true;
             }
@@ -235,8 +229,7 @@ describe('every demo student', { concurrency: true }, () => {
           await backToSearchHome(page);
         }
         await page.getByTestId('search-home.teacher').click();
-        await page.getByTestId('teachers-list.title').waitFor();
-        await check('6-teachers');
+        await check('6-teachers', page.getByTestId('teachers-list.title'));
         assert.ok(otherProfileSeen, `${student.firstname} met another student`);
         // The area chosen in the onboarding leads the list of its wheel.
         if (!student.onboarded) assert.ok(ownRowMet, `${student.firstname} met her own row`);

@@ -7,7 +7,10 @@ import { loadFixture } from '../demo-server/fixtures';
 
 import frenchCommon from '../translations/fr/common';
 
+import { SPHERE_ID, watchAppearances } from './galaxyWalks';
 import {
+  afterFrames,
+  atRest,
   clickAtRest,
   openDemo,
   openDrawerEntry,
@@ -41,8 +44,6 @@ const FIRST_START_ORDER = [
 
 type Box = { key: string; left: number; top: number; size: number };
 
-const SPHERE_ID = /^galaxy\.sphere\.[A-Za-z]+$/;
-
 /** The spheres' frames as the page lays them out: where the engine put them, scrolled. */
 async function readSpheres(page: Page): Promise<Box[]> {
   const frames = await page.locator('[data-testid^="galaxy.sphere."]').evaluateAll((elements) =>
@@ -67,49 +68,41 @@ async function readSpheres(page: Page): Promise<Box[]> {
     }));
 }
 
-/** The spheres once they have stopped moving and fading. */
-async function settledSpheres(page: Page, count?: number): Promise<Box[]> {
-  let previous = '';
-  for (let attempt = 0; attempt < 60; attempt++) {
-    const spheres = await readSpheres(page);
-    const now = JSON.stringify(
-      spheres.map(({ key, left, top }) => [key, Math.round(left), Math.round(top)]),
-    );
-    if (now === previous && (count === undefined || spheres.length === count)) return spheres;
-    previous = now;
-    await page.waitForTimeout(500);
-  }
-  throw new Error(`The galaxy did not settle: ${previous}`);
-}
-
-type Appearance = { key: string; at: number };
+let settleCalls = 0;
 
 /**
- * When each sphere first shows (more than half opaque), in milliseconds from the call, until
- * `total` spheres have shown.
+ * The spheres once they have stopped moving and fading: the same frames, to the pixel, over
+ * several frames the page drew (counted in frames: a busy machine draws fewer of them).
  */
-async function watchAppearances(page: Page, total: number): Promise<Appearance[]> {
-  // Given as text: the test runner's compiler would name the inner functions with a helper that
-  // the page does not have.
-  const seen = await page.evaluate<[string, number][]>(`new Promise((resolve) => {
-    const pattern = new RegExp(${JSON.stringify(SPHERE_ID.source)});
-    const start = performance.now();
-    const times = new Map();
-    const tick = () => {
-      for (const element of document.querySelectorAll('[data-testid^="galaxy.sphere."]')) {
-        const id = element.getAttribute('data-testid') ?? '';
-        if (!pattern.test(id) || times.has(id)) continue;
-        if (Number(getComputedStyle(element).opacity) > 0.5) times.set(id, performance.now() - start);
-      }
-      if (times.size >= ${total} || performance.now() - start > 20000) resolve([...times]);
-      else setTimeout(tick, 20);
-    };
-    tick();
-  })`);
-  assert.equal(seen.length, total, `only ${seen.map(([id]) => id).join(', ')} showed`);
-  return seen
-    .map(([id, at]) => ({ key: id.slice('galaxy.sphere.'.length), at }))
-    .sort((a, b) => a.at - b.at);
+
+async function settledSpheres(page: Page, count?: number): Promise<Box[]> {
+  await page.waitForFunction(
+    ({ wanted, frames, call }) => {
+      const shown = [...document.querySelectorAll('[data-testid^="galaxy.sphere."]')].filter(
+        (element) => /^galaxy\.sphere\.[A-Za-z]+$/.test(element.getAttribute('data-testid') ?? ''),
+      );
+      const key = shown
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const opacity = Number(getComputedStyle(element).opacity).toFixed(2);
+          return `${element.getAttribute('data-testid')} ${box.left} ${box.top} ${opacity}`;
+        })
+        .join('|');
+      const opaque = shown.filter((element) => Number(getComputedStyle(element).opacity) > 0.99);
+      const held = window as Window & {
+        galaxyRest?: { call: number; key: string; still: number };
+      };
+      // Counted afresh at each call: what rested before may have been set moving since.
+      const before = held.galaxyRest?.call === call ? held.galaxyRest : null;
+      const still =
+        before?.key === key && (wanted === null || opaque.length === wanted) ? before.still + 1 : 0;
+      held.galaxyRest = { call, key, still };
+      return still >= frames;
+    },
+    { wanted: count ?? null, frames: 5, call: (settleCalls += 1) },
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return readSpheres(page);
 }
 
 function assertApart(spheres: Box[]) {
@@ -190,6 +183,8 @@ for (const viewport of VIEWPORTS) {
     let consoleRecord: ConsoleRecord;
     // Each screen saved, scanned for accessibility and its console for secrets.
     let check: ReturnType<typeof screenChecker>;
+    // How long the first start took to bring its spheres in, measured by the first test.
+    let firstStartSpan = Number.NaN;
 
     before(async () => {
       demo = await openDemo();
@@ -218,6 +213,7 @@ for (const viewport of VIEWPORTS) {
       );
       const span = appearances.at(-1)!.at - appearances[0].at;
       assert.ok(span >= 4000, `the spheres came in over ${span.toFixed(0)} ms only`);
+      firstStartSpan = span;
       await page.getByText(`Bonjour ${STUDENT.firstname}`, { exact: false }).waitFor();
       const spheres = await settledSpheres(page, 11);
       assertApart(spheres);
@@ -242,9 +238,9 @@ for (const viewport of VIEWPORTS) {
       const y = picked.top + picked.size / 2;
       await page.mouse.move(x, y);
       await page.mouse.down();
-      // The long press picks the sphere up; the others step aside.
-      await page.waitForTimeout(800);
+      // The long press picks the sphere up (its remove button shows); the others step aside.
       await page.getByTestId(`galaxy.sphere.${picked.key}.remove`).waitFor();
+      await settledSpheres(page, 11);
       await saveScreenshot(page, `galaxy-${size}-2-picked-up`);
       await page.mouse.move(x - 40, y + 90, { steps: 12 });
       await page.mouse.up();
@@ -258,24 +254,38 @@ for (const viewport of VIEWPORTS) {
 
       await page.reload();
       await page.getByTestId('galaxy-menu').waitFor();
-      // A stored galaxy is drawn at once: its intro only staggers the spheres by a moment.
+      // A stored galaxy is drawn at once: its intro staggers the spheres by a moment (ten short
+      // pauses, 1.5 s at most), where a first start waits on each planet in turn (nine pauses,
+      // 4.9 s). Held to the first start of this same run, on the machine as loaded as it was:
+      // both are runs of timers, which a busy machine delays alike. The figures themselves are
+      // a benchmark's (`npm run bench:galaxy`).
       const intro = await watchAppearances(page, 11);
       const introSpan = intro.at(-1)!.at - intro[0].at;
-      assert.ok(introSpan <= 2500, `the stored galaxy took ${introSpan.toFixed(0)} ms to show`);
+      assert.ok(
+        introSpan < firstStartSpan * 0.7,
+        `the stored galaxy took ${introSpan.toFixed(0)} ms to show, a first start ${firstStartSpan.toFixed(0)} ms`,
+      );
       const reloaded = await settledSpheres(page, 11);
-      const byKey = (spheres: Box[]) =>
-        Object.fromEntries(
-          spheres.map(({ key, left, top }) => [key, [Math.round(left), Math.round(top)]]),
+      assert.deepEqual(reloaded.map(({ key }) => key).sort(), dropped.map(({ key }) => key).sort());
+      // Where each was dropped, to the pixel's half: the page may draw a stored position a
+      // fraction of a pixel off, a galaxy laid out anew moves its spheres by their size.
+      const moved = reloaded.flatMap((sphere) => {
+        const before = find(dropped, sphere.key);
+        const apart = Math.max(
+          Math.abs(before.left - sphere.left),
+          Math.abs(before.top - sphere.top),
         );
-      assert.deepEqual(byKey(reloaded), byKey(dropped));
+        return apart > 0.5
+          ? [`${sphere.key} from ${before.left},${before.top} to ${sphere.left},${sphere.top}`]
+          : [];
+      });
+      assert.deepEqual(moved, []);
     });
 
     it('removes and adds a planet in the edition, and the home follows', async () => {
       const { page } = demo;
       await tapSphere(page, 'plus');
-      await page.getByTestId('galaxy-edition').waitFor();
-      await page.waitForTimeout(600);
-      await check('4-edition');
+      await check('4-edition', page.getByTestId('galaxy-edition'));
       const chatbot = page.getByTestId('galaxy-edition.Chatbot');
       assert.equal(await chatbot.getAttribute('aria-checked'), 'true');
       await chatbot.click();
@@ -338,8 +348,12 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('news-list').waitFor();
       await goHome(page);
       // Without an UpVesk address in this build, its sphere opens nothing and breaks nothing.
+      const home = page.url();
       await tapSphere(page, 'UpVesk');
-      await page.waitForTimeout(300);
+      // Once the press has been handled and drawn: still home, and nothing handed on.
+      await afterFrames(page, 3);
+      assert.equal(page.url(), home);
+      assert.equal(await page.evaluate('window.openedAddress'), 'ms-outlook://emails');
       await page.getByTestId('galaxy-menu').waitFor();
     });
 
@@ -382,13 +396,14 @@ for (const viewport of VIEWPORTS) {
     it('opens the drawer from the menu button, and a shortcut leaves it closed', async () => {
       const { page } = demo;
       await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.News').waitFor();
-      await page.waitForTimeout(600);
-      await check('5-drawer');
+      await check('5-drawer', page.getByTestId('drawer.News'));
       await page.getByTestId('drawer.News').click();
       await page.getByTestId('news-list').waitFor();
       await goHome(page);
-      await page.waitForTimeout(800);
+      // Once slid away, if the drawer is still drawn at all.
+      if ((await page.getByTestId('drawer.News').count()) > 0) {
+        await atRest(page.getByTestId('drawer.News'));
+      }
       await saveScreenshot(page, `galaxy-${size}-5-drawer-closed`);
       // Closed: slid off the app's column to the left, if still drawn (a desktop window draws
       // the app in a centred column, which clips it).
@@ -405,8 +420,7 @@ for (const viewport of VIEWPORTS) {
       await tapSphere(page, 'alert');
       await page.getByTestId('alert-details.title').waitFor();
       await page.getByText('Horaires de la bibliothèque pendant les partiels').waitFor();
-      await page.waitForTimeout(800);
-      await check('6-alert');
+      await check('6-alert', page.getByTestId('alert-details'));
       await page.getByTestId('alert-details.ok').click();
       await page.getByTestId('alert-details').waitFor({ state: 'detached' });
       await page.getByTestId('galaxy.sphere.alert').waitFor({ state: 'detached' });

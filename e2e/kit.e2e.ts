@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { FONT_SERVICE } from '../ui/content/contentPages';
 
 import {
+  atRest,
   openDemo,
   recordConsole,
   saveScreenshot,
@@ -21,7 +22,7 @@ for (const viewport of VIEWPORTS)
     const consoleErrors: string[] = [];
     const pageErrors: string[] = [];
 
-    let checkScreen: (name: string) => Promise<void>;
+    let checkScreen: ReturnType<typeof screenChecker>;
 
     before(async () => {
       demo = await openDemo();
@@ -85,12 +86,12 @@ for (const viewport of VIEWPORTS)
         const element = page.getByTestId(`kit-gallery.${section}`);
         await element.scrollIntoViewIfNeeded();
         assert.ok(await element.isVisible(), `the ${section} section shows`);
-        await page.waitForTimeout(150);
+        await atRest(element);
         await saveScreenshot(page, `kit-${viewport.name}-${section}`);
         if (!read.has(section)) {
           // The section at the window's top: the reading holds as many sections as fit.
           await element.evaluate((node) => node.scrollIntoView({ block: 'start' }));
-          await page.waitForTimeout(150);
+          await atRest(element);
           await readContrast(section);
         }
       }
@@ -115,8 +116,8 @@ for (const viewport of VIEWPORTS)
       const action = page.getByTestId('actions-sheet.gallery');
       await action.waitFor({ state: 'visible' });
       assert.match(await action.innerText(), /Choisir dans la galerie/);
-      await page.waitForTimeout(400);
-      await checkScreen('actions-sheet');
+      // Risen: the backdrop darkens with the same motion.
+      await checkScreen('actions-sheet', action);
 
       await action.click();
       await action.waitFor({ state: 'hidden' });
@@ -151,8 +152,7 @@ for (const viewport of VIEWPORTS)
         new Date('2024-10-03T14:45').toISOString(),
       ]);
       assert.equal(await wheels.inputValue(), prefilled);
-      await page.waitForTimeout(300);
-      await checkScreen('datetime-sheet');
+      await checkScreen('datetime-sheet', wheels);
       await wheels.fill('2024-10-03T14:45');
       await page.getByTestId('datetime-sheet.confirm').click();
       await wheels.waitFor({ state: 'detached' });
@@ -164,9 +164,7 @@ for (const viewport of VIEWPORTS)
       const single = page.getByTestId('kit-gallery.open-select');
       await single.scrollIntoViewIfNeeded();
       await single.click();
-      await page.getByTestId('select-sheet.2').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
-      await checkScreen('select-sheet');
+      await checkScreen('select-sheet', page.getByTestId('select-sheet.2'));
       await page.getByTestId('select-sheet.2').click();
       await page.getByTestId('select-sheet.2').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('kit-gallery.chosen-campus').innerText(), 'Lyon');
@@ -193,9 +191,7 @@ for (const viewport of VIEWPORTS)
       await open.click();
       const sheet = page.getByTestId('gallery-sheet');
       await sheet.waitFor({ state: 'visible' });
-      await page.getByTestId('gallery-sheet.download').waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
-      await checkScreen('gallery-sheet');
+      await checkScreen('gallery-sheet', page.getByTestId('gallery-sheet.download'));
       // The sheet rises almost to the top, over the backdrop: the keyboard closes it.
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });

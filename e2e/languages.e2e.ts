@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDemo, recordConsole, screenChecker, type DemoSession, VIEWPORTS } from './support';
+import {
+  openDemo,
+  openDrawerEntry,
+  recordConsole,
+  screenChecker,
+  type DemoSession,
+  VIEWPORTS,
+} from './support';
 
 // Camille's browser speaks English: the app does too, but for the texts it keeps in French.
 const CAMILLE = 12;
@@ -36,8 +43,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     it('titles the smart search in English', async () => {
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.SmartSearch').click();
+      await openDrawerEntry(page, 'drawer.SmartSearch');
       await page.getByTestId('search-home.title').waitFor();
       await page.getByTestId('smart-search').getByText('Smart search', { exact: true }).waitFor();
       assert.equal(await page.getByText('Recherche intelligente').count(), 0);

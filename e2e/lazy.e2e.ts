@@ -15,6 +15,7 @@ import {
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
+  atRest,
 } from './support';
 
 // A student who has not been through the onboarding yet.
@@ -165,8 +166,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('lazy-piece.error').waitFor();
       await page.getByText(frenchError.PieceLoadError).waitFor();
       await page.getByTestId('error-view.retry').waitFor();
-      // Its opening circles take about 300 ms.
-      await page.waitForTimeout(600);
+      // Pictured once it has come in (the stars behind it never rest).
+      await atRest(page.getByTestId('error-view.retry'));
       await checkScreen(page, `lazy-${viewport.name}-5-groups-unavailable`);
 
       // Retried while the server still refuses: the error view again, after a new request.

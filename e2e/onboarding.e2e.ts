@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
 
 import { loadFixture } from '../demo-server/fixtures';
 import frenchOnboarding from '../translations/fr/onboarding';
@@ -14,6 +15,7 @@ import {
   VIEWPORTS,
   type ConsoleRecord,
   type DemoSession,
+  pickPictureFromFiles,
 } from './support';
 
 type FixtureStudent = { id: number; onboarded: boolean; photo: string | null; biography: string };
@@ -22,7 +24,6 @@ type FixtureStudent = { id: number; onboarded: boolean; photo: string | null; bi
 const [WALKER, SKIPPER] = loadFixture<FixtureStudent[]>('students').filter(
   (student) => !student.onboarded && student.photo === null && student.biography === '',
 );
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 const BIOGRAPHY = 'Étudiant en première année, je cherche des partenaires de badminton à Lyon.';
 
 for (const viewport of VIEWPORTS) {
@@ -32,7 +33,8 @@ for (const viewport of VIEWPORTS) {
 
     let check: ReturnType<typeof screenChecker>;
     // Pages fade in over each other: the picture waits for the new one to stand.
-    const checkScreen = (name: string, settle = 400) => check(name, settle);
+    // Each screen slides or fades in: checked once `settled`, an element of it, is at rest.
+    const checkScreen = (name: string, settled: Locator) => check(name, settled);
 
     before(async () => {
       demo = await openDemo();
@@ -51,17 +53,17 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('onboarding.welcome').waitFor();
       await page.getByText(frenchOnboarding.welcome_on_your_app).waitFor();
-      await checkScreen('1-welcome');
+      await checkScreen('1-welcome', page.getByTestId('onboarding.start'));
 
       await page.getByTestId('onboarding.start').click();
       await page.getByTestId('onboarding.steps').waitFor();
       await page.getByText(frenchOnboarding.fullfil_profile_with_stepper).waitFor();
-      await checkScreen('2-steps');
+      await checkScreen('2-steps', page.getByTestId('onboarding.steps.start'));
 
       // The photo: nothing picked yet, the step holds.
       await page.getByTestId('onboarding.steps.start').click();
       await page.getByTestId('onboarding.photo').waitFor();
-      await checkScreen('3-photo');
+      await checkScreen('3-photo', page.getByTestId('onboarding.photo.next'));
       // The browser's own alert tells what is missing.
       // (The alert holds the page until it is answered: it is accepted as it comes.)
       const alert = new Promise<string>((resolve) => {
@@ -77,24 +79,19 @@ for (const viewport of VIEWPORTS) {
       // A picture from a file, framed under the mask.
       await page.getByTestId('onboarding.photo.zone').click();
       await page.getByTestId('image-picker.gallery').waitFor();
-      await checkScreen('4-picker');
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('image-picker.gallery').click(),
-      ]);
-      await chooser.setFiles(PICTURE);
-      await page.getByTestId('crop-view').waitFor();
-      await checkScreen('5-cropper');
+      await checkScreen('4-picker', page.getByTestId('image-picker.gallery'));
+      await pickPictureFromFiles(page);
+      await checkScreen('5-cropper', page.getByTestId('image-picker.upload'));
       await page.getByTestId('image-picker.upload').click();
       await page.getByTestId('image-picker.cropper').waitFor({ state: 'detached' });
       await page.getByTestId('onboarding.photo.picture').waitFor();
-      await checkScreen('6-photo-picked');
+      await checkScreen('6-photo-picked', page.getByTestId('onboarding.photo.picture'));
 
       // The biography
       await page.getByTestId('onboarding.photo.next').click();
       await page.getByTestId('onboarding.biography').waitFor();
       await page.getByTestId('onboarding.biography.field').fill(BIOGRAPHY);
-      await checkScreen('7-biography');
+      await checkScreen('7-biography', page.getByTestId('onboarding.biography.next'));
       await page.getByTestId('onboarding.biography.next').click();
 
       // Hobbies, one added then taken back, two kept
@@ -107,13 +104,13 @@ for (const viewport of VIEWPORTS) {
       await page.locator('[data-testid="onboarding.hobby.6"][aria-checked="true"]').waitFor();
       await page.getByTestId('onboarding.hobby.6').click();
       await page.locator('[data-testid="onboarding.hobby.6"][aria-checked="false"]').waitFor();
-      await checkScreen('8-hobbies');
+      await checkScreen('8-hobbies', page.getByTestId('onboarding.hobbies.next'));
       await page.getByTestId('onboarding.hobbies.next').click();
 
       // Areas of help, from a search
       await page.getByTestId('onboarding.assistances').waitFor();
       await page.getByTestId('onboarding.assistance.1').waitFor();
-      await checkScreen('9-assistances');
+      await checkScreen('9-assistances', page.getByTestId('onboarding.assistance.1'));
       await page.getByTestId('onboarding.assistances.search').fill('marketing');
       await page.getByTestId('onboarding.assistance.23').waitFor();
       await page.getByTestId('onboarding.assistance.1').waitFor({ state: 'detached' });
@@ -121,12 +118,12 @@ for (const viewport of VIEWPORTS) {
       await page
         .locator('[data-testid="onboarding.assistance.23.toggle"][aria-checked="true"]')
         .waitFor();
-      await checkScreen('10-assistances-searched');
+      await checkScreen('10-assistances-searched', page.getByTestId('onboarding.assistance.23'));
       await page.getByTestId('onboarding.assistances.next').click();
 
       // All done
       await page.getByTestId('onboarding.done.quit').waitFor();
-      await checkScreen('11-all-done', 800);
+      await checkScreen('11-all-done', page.getByTestId('onboarding.done.quit'));
       const me = await readOwnRecord(origin, WALKER.id);
       assert.equal(me.onboarded, true);
       assert.equal(me.biography, BIOGRAPHY);
@@ -142,13 +139,13 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('onboarding.done.quit').click();
       await page.getByTestId('bottom-bar').waitFor();
-      await checkScreen('12-feature-tabs');
+      await checkScreen('12-feature-tabs', page.getByTestId('bottom-bar'));
 
       // The next start reads the record: no onboarding again.
       await page.reload();
       await page.getByTestId('bottom-bar').waitFor();
       assert.equal(await page.getByTestId('onboarding.welcome').count(), 0);
-      await checkScreen('13-after-reload');
+      await checkScreen('13-after-reload', page.getByTestId('bottom-bar'));
     });
 
     it('skips straight to the feature tabs', async () => {
@@ -159,7 +156,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('onboarding.skip').click();
       await page.getByTestId('bottom-bar').waitFor();
       assert.equal(await page.getByTestId('onboarding.welcome').count(), 0);
-      await checkScreen('14-skipped');
+      await checkScreen('14-skipped', page.getByTestId('bottom-bar'));
       assert.equal((await readOwnRecord(origin, SKIPPER.id)).onboarded, false);
     });
   });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import frenchError from '../translations/fr/error';
 import frenchProfile from '../translations/fr/profile';
@@ -17,9 +17,9 @@ import {
   signInAsDemoStudent,
   VIEWPORTS,
   type DemoSession,
+  pickPictureFromFiles,
 } from './support';
 
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 const { developerAccessCode } = JSON.parse(
   readFileSync(path.join(__dirname, 'fixtures', 'developer-settings.json'), 'utf8'),
 ) as { developerAccessCode: string };
@@ -45,7 +45,8 @@ for (const viewport of VIEWPORTS) {
   describe(`the own profile and the settings, ${viewport.width}×${viewport.height}`, () => {
     let demo: DemoSession;
     let check: ReturnType<typeof screenChecker>;
-    const checkScreen = (name: string, settle = 500) => check(name, settle);
+    // Each screen slides or fades in: checked once `settled`, an element of it, is at rest.
+    const checkScreen = (name: string, settled: Locator) => check(name, settled);
 
     before(async () => {
       demo = await openDemo();
@@ -62,11 +63,11 @@ for (const viewport of VIEWPORTS) {
       await signInAsDemoStudent(page, origin, CAMILLE);
       await openDrawerEntry(page, 'drawer.profile-settings');
       await page.getByTestId('profile-settings').waitFor();
-      await checkScreen('1-settings');
+      await checkScreen('1-settings', page.getByTestId('profile-settings.biography'));
 
       await page.getByTestId('profile-settings.biography').click();
       await page.getByTestId('biography.field').fill(BIOGRAPHY);
-      await checkScreen('2-biography');
+      await checkScreen('2-biography', page.getByTestId('biography.apply'));
       await page.getByTestId('biography.apply').click();
       await page.getByTestId('biography').waitFor({ state: 'detached' });
       await page.getByText(BIOGRAPHY).first().waitFor();
@@ -75,7 +76,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('hobbies-finder').waitFor();
       await page.getByTestId('hobbies-finder.search').fill('foot');
       await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).waitFor();
-      await checkScreen('3-hobbies-finder');
+      await checkScreen('3-hobbies-finder', page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`));
       await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).click();
       await page
         .getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`)
@@ -86,12 +87,7 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('profile-settings.photo').click();
       await page.getByTestId('image-picker.gallery').waitFor();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('image-picker.gallery').click(),
-      ]);
-      await chooser.setFiles(PICTURE);
-      await page.getByTestId('crop-view').waitFor();
+      await pickPictureFromFiles(page);
       const uploaded = page.waitForResponse(
         (answer) =>
           answer.url().endsWith('/students/current/photo') && answer.request().method() === 'PUT',
@@ -99,7 +95,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('image-picker.upload').click();
       assert.equal((await uploaded).status(), 200);
       await page.getByTestId('image-picker.cropper').waitFor({ state: 'detached' });
-      await checkScreen('4-settings-edited');
+      await checkScreen('4-settings-edited', page.getByTestId('profile-settings.photo.picture'));
 
       const me = await readOwnRecord(origin, CAMILLE);
       assert.equal(me.biography, BIOGRAPHY);
@@ -119,7 +115,7 @@ for (const viewport of VIEWPORTS) {
         .first()
         .getAttribute('src');
       assert.match(source ?? '', new RegExp(`/students/${CAMILLE}/photo\\?v=1$`));
-      await checkScreen('5-after-reload');
+      await checkScreen('5-after-reload', page.getByTestId('profile-settings.photo.picture'));
     });
 
     it('unlocks developer mode with the configured code and shows the onboarding again', async () => {
@@ -135,7 +131,7 @@ for (const viewport of VIEWPORTS) {
         /^1\.7\.1( \(.+\))?$/,
       );
       assert.equal(await page.getByTestId('settings.run-tests').count(), 0);
-      await checkScreen('6-settings');
+      await checkScreen('6-settings', page.getByTestId('settings.developer-mode'));
 
       await page.getByTestId('settings.developer-mode').click();
       await page.getByTestId('settings.access-code.field').fill(`${developerAccessCode}x`);
@@ -144,18 +140,18 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByTestId('settings.developer-mode').click();
       await page.getByTestId('settings.access-code.field').fill(developerAccessCode);
-      await checkScreen('7-access-code');
+      await checkScreen('7-access-code', page.getByTestId('settings.access-code.field'));
       await page.getByTestId('settings.access-code.confirm').click();
       await page.getByTestId('settings.developer').waitFor();
       // Demo mode: the demo server's address, and no sign-in keys to show.
       await page.getByTestId('settings.api').getByText(origin).waitFor();
       assert.equal(await page.getByTestId('settings.keys').count(), 0);
-      await checkScreen('8-developer');
+      await checkScreen('8-developer', page.getByTestId('settings.api'));
 
       await page.getByTestId('settings.show-onboarding').click();
       await page.getByTestId('onboarding.welcome').waitFor();
       assert.equal((await readOwnRecord(origin, CAMILLE)).onboarded, false);
-      await checkScreen('9-onboarding-again');
+      await checkScreen('9-onboarding-again', page.getByTestId('onboarding.welcome'));
     });
   });
 

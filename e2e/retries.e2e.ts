@@ -6,8 +6,10 @@ import type { Page, Route } from 'playwright-core';
 import frenchError from '../translations/fr/error';
 
 import {
+  afterFrames,
   clickAtRest,
   openDemo,
+  openDrawerEntry,
   openSignedIn,
   recordConsole,
   screenChecker,
@@ -41,10 +43,7 @@ const home = async (page: Page, origin: string) => {
   await page.goto(`${origin}/home`);
   await page.getByTestId('bottom-bar').waitFor();
 };
-const drawer = (entry: string) => async (page: Page) => {
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId(entry).click();
-};
+const drawer = (entry: string) => (page: Page) => openDrawerEntry(page, entry);
 const address = (path: string) => async (page: Page, origin: string) => {
   await page.goto(`${origin}${path}`);
 };
@@ -300,7 +299,8 @@ describe('a sheet fetched on demand', () => {
       await route.continue();
     });
     await open.click();
-    await page.waitForTimeout(300);
+    // The press handled and drawn: no sheet while its piece is on its way.
+    await afterFrames(page, 3);
     assert.equal(await page.getByTestId('actions-sheet.gallery').count(), 0);
     release();
     await page.getByTestId('actions-sheet.gallery').waitFor({ state: 'visible' });
@@ -308,11 +308,17 @@ describe('a sheet fetched on demand', () => {
   });
 
   it('says so when its piece cannot be fetched, and fetches it again at the next opening', async () => {
-    const { page, open, dialogs, shot } = await openGallery((route) =>
-      route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
-    );
-    // Pressed while the first fetch has already failed, then again while the server refuses.
-    await page.waitForTimeout(500);
+    let refused = () => undefined as void;
+    const firstRefusal = new Promise<void>((resolve) => {
+      refused = resolve;
+    });
+    const { page, open, dialogs, shot } = await openGallery(async (route) => {
+      await route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+      refused();
+    });
+    // Pressed once the first fetch, which the gallery starts as it opens, has failed, then again
+    // while the server refuses.
+    await firstRefusal;
     for (const attempt of [1, 2]) {
       await open.click();
       const end = Date.now() + 10_000;
@@ -323,9 +329,7 @@ describe('a sheet fetched on demand', () => {
     }
     await page.unroute(ACTIONS_PIECE);
     await open.click();
-    await page.getByTestId('actions-sheet.gallery').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await shot('actions-after-failure');
+    await shot('actions-after-failure', page.getByTestId('actions-sheet.gallery'));
     await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import {
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
+  openDrawerEntry,
 } from './support';
 
 // The welcome day's news: its body holds a heading, a numbered and a bulleted list, a picture,
@@ -55,8 +56,7 @@ describe('the HTML of a news body', () => {
       const shot = screenChecker(page, console as ConsoleRecord, `rich-content-${viewport.name}`);
 
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.News').click();
+      await openDrawerEntry(page, 'drawer.News');
       await page.getByTestId(`news-tile-${WELCOME_DAY}`).first().waitFor();
       assert.deepEqual(
         fetched.filter((path) => RENDERER.test(path)),

@@ -16,6 +16,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { exportBrowserTestBuild, isBrowserTestBuild, webBuildOnDisk } from '../scripts/lib.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
 const results = path.join(here, 'results');
@@ -138,15 +140,54 @@ function runJob(job, attempt, chromium) {
   });
 }
 
+/**
+ * What the run's records hold on each failed test: the traces and screenshots of its own pages
+ * (e2e/support.ts writes them down as the test fails).
+ */
+function failedPagesOf(records) {
+  const file = records && path.join(records, 'failed-pages.jsonl');
+  if (!file || !existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+/** The traces a run left, in the order the file opened its browser contexts. */
+function tracesOf(records) {
+  return records
+    ? readdirSync(records)
+        .filter((name) => /^trace-\d+\.zip$/.test(name))
+        .sort((a, b) => Number(a.match(/\d+/)[0]) - Number(b.match(/\d+/)[0]))
+    : [];
+}
+
 function describeFailure(run) {
-  const lines = run.failed.length
-    ? run.failed.map(({ test, error }) => `      ${test}\n        ${error}`)
-    : [`      no test failed, the file ended with ${run.exit}`];
+  const failedPages = failedPagesOf(run.records);
+  const showTrace = (trace) => `npx playwright-core show-trace ${relative(run.records)}/${trace}`;
+  const lines = run.failed.length ? [] : [`      no test failed, the file ended with ${run.exit}`];
+  for (const { test, error } of run.failed) {
+    lines.push(`      ${test}\n        ${error}`);
+    // The reporter names a test with its suites, the test itself only with its own name.
+    const pages = failedPages.find(
+      (record) => test === record.test || test.endsWith(` › ${record.test}`),
+    );
+    if (run.records && pages?.traces.length) {
+      lines.push(`        its page's trace: ${showTrace(pages.traces[0])}`);
+      if (pages.traces.length > 1) {
+        lines.push(`        its other pages' traces: ${pages.traces.slice(1).join(', ')}`);
+      }
+      if (pages.screenshots.length) {
+        lines.push(`        as it left them: ${pages.screenshots.join(', ')}`);
+      }
+    }
+  }
   lines.push(`      output: ${relative(run.output)}`);
   if (run.records) {
+    const traces = tracesOf(run.records);
     lines.push(
       `      traces, event logs, screenshots: ${relative(run.records)}/` +
-        ` (npx playwright-core show-trace ${relative(run.records)}/trace-1.zip)`,
+        (traces.length ? ` (${traces.join(', ')})` : ''),
     );
   }
   return lines.join('\n');
@@ -181,9 +222,21 @@ if (!chromium) {
   );
   process.exit(1);
 }
-if (!existsSync(path.join(root, 'dist', 'web', 'index.html'))) {
-  console.error('The web build is missing: run `npm run export:web` first.');
-  process.exit(1);
+// `npm start` leaves its own build under dist/web, without the kit gallery and the developer
+// access code that the walks reach: the tests' build is made again first, rather than failing
+// on screens it does not have.
+const build = webBuildOnDisk();
+if (!isBrowserTestBuild(build)) {
+  console.log(
+    build === null
+      ? "dist/web holds no finished web build that says which it is: exporting the browser tests' build first…"
+      : `dist/web holds the ${build.flavour} build, not the browser tests' one: exporting theirs first…`,
+  );
+  const status = await exportBrowserTestBuild();
+  if (status !== 0) {
+    console.error("The browser tests' build could not be exported (`npm run export:web`).");
+    process.exit(status);
+  }
 }
 
 rmSync(results, { recursive: true, force: true });

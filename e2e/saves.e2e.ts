@@ -1,19 +1,24 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import frenchError from '../translations/fr/error';
 import frenchProfile from '../translations/fr/profile';
 
 import {
+  acceptDialogs,
+  failedSave as failedSaveOf,
+  FAULT_TEXT,
+  type Fault,
+  waitUntil,
   openDemo,
   openSignedIn,
   readOwnRecord,
   screenChecker,
   type DemoSession,
   VIEWPORTS,
+  openDrawerEntry,
+  pickPictureFromFiles,
 } from './support';
 
 // Camille chats with Amina, moderates the Green Invest group and reads Hugo's profile.
@@ -22,74 +27,19 @@ const AMINA_THREAD = '19:demo-camille-amina@thread.v2';
 const GROUP = '19:demo-green-invest-bureau@thread.v2';
 const GROUP_NAME = 'Green Invest Club – bureau';
 const HUGO = 27;
-const PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
 
-/**
- * How a save goes wrong: a portal's page with 200, a server error, a refusal for a bound the
- * backend keeps, or a dropped connection.
- */
-type Fault = 'html' | '500' | '429' | 'reset';
 const FAULTS: readonly Fault[] = ['html', '500', '429'];
-
-/** What the student reads for each fault. */
-const FAULT_TEXT: Record<Fault, string> = {
-  html: frenchError.RecordError,
-  '500': frenchError.ServerError,
-  '429': frenchError.LimitReached,
-  reset: frenchError.FetchError,
-};
-
-/**
- * Makes the next `method` request whose path matches fail with `fault`, through the demo
- * backend's own fault switch; the requests after it go through until the route is removed.
- */
-async function failNext(page: Page, method: string, pathname: RegExp, fault: Fault) {
-  let used = false;
-  const handler = async (route: Route) => {
-    const request = route.request();
-    if (used || request.method() !== method || !pathname.test(new URL(request.url()).pathname)) {
-      return route.fallback();
-    }
-    used = true;
-    if (fault === 'reset') return route.abort('connectionreset');
-    return route.continue({ headers: { ...request.headers(), 'x-demo-fail': fault } });
-  };
-  await page.route('**/*', handler);
-  return () => page.unroute('**/*', handler);
-}
-
-async function waitUntil(condition: () => Promise<boolean> | boolean, what: string) {
-  const end = Date.now() + 10_000;
-  while (Date.now() < end) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 for (const viewport of VIEWPORTS) {
   describe(`saves that fail, on a ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
     let demo: DemoSession;
     let page: Page;
     let shot: ReturnType<typeof screenChecker>;
-    const dialogs: string[] = [];
+    let dialogs: string[] = [];
 
     /** Runs `save` with its request failing with `fault`; returns the alert it raises. */
-    async function failedSave(
-      [method, pathname]: [string, RegExp],
-      fault: Fault,
-      save: () => Promise<void>,
-    ): Promise<string> {
-      const before = dialogs.length;
-      const restore = await failNext(page, method, pathname, fault);
-      try {
-        await save();
-        await waitUntil(() => dialogs.length > before, 'an alert');
-      } finally {
-        await restore();
-      }
-      return dialogs.slice(before).join('\n');
-    }
+    const failedSave = (request: [string, RegExp], fault: Fault, save: () => Promise<void>) =>
+      failedSaveOf(page, dialogs, request, fault, save);
 
     async function alertOf(action: () => Promise<void>): Promise<string> {
       const before = dialogs.length;
@@ -102,10 +52,7 @@ for (const viewport of VIEWPORTS) {
       demo = await openDemo();
       const signedIn = await openSignedIn(demo.browser, demo.origin, CAMILLE, viewport);
       page = signedIn.page;
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.accept();
-      });
+      dialogs = acceptDialogs(page);
       shot = screenChecker(page, signedIn.console, `saves-${viewport.name}`);
     });
 
@@ -172,8 +119,7 @@ for (const viewport of VIEWPORTS) {
 
     it('keeps the campus screen and its choice when saving the campuses fails', async () => {
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.News').click();
+      await openDrawerEntry(page, 'drawer.News');
       await page.getByTestId('news-list.settings').click();
       await page.getByTestId('news-sites.site-2').click();
       const sitesBefore = await (
@@ -197,8 +143,7 @@ for (const viewport of VIEWPORTS) {
 
     it('says "Merci !" only once a suggestion is really sent, and keeps the form until then', async () => {
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.report-bug').click();
+      await openDrawerEntry(page, 'drawer.report-bug');
       await page.getByTestId('suggestion.category').click();
       await page.getByTestId('suggestion.categories.Bug').click();
       await page.getByTestId('suggestion.categories').waitFor({ state: 'hidden' });
@@ -223,8 +168,7 @@ for (const viewport of VIEWPORTS) {
 
     it('shows a new photo only once stored, and sends the same crop again after each failure', async () => {
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.profile-settings').click();
+      await openDrawerEntry(page, 'drawer.profile-settings');
       await page.getByTestId('profile-settings').waitFor();
       const picture = page.getByTestId('profile-settings.photo.picture');
       const shown = async () => (await picture.locator('img[src*="/photo"]').count()) > 0;
@@ -240,12 +184,7 @@ for (const viewport of VIEWPORTS) {
         }
       });
       await page.getByTestId('profile-settings.photo').click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('image-picker.gallery').click(),
-      ]);
-      await chooser.setFiles(PICTURE);
-      await page.getByTestId('crop-view').waitFor();
+      await pickPictureFromFiles(page);
       let alert = await failedSave(['PUT', /\/photo$/], 'html', () =>
         page.getByTestId('image-picker.upload').click(),
       );

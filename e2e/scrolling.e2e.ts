@@ -10,6 +10,8 @@ import {
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
+  openDrawerEntry,
+  atRest,
 } from './support';
 
 // Camille reads the pages of the app that are taller than a window: Lucas's profile, a news
@@ -80,8 +82,7 @@ async function assertInReach(page: Page, control: Locator) {
 
 async function openSmartSearch(page: Page) {
   await page.getByTestId('bottom-bar.home').click();
-  await page.getByTestId('galaxy.open-drawer').click();
-  await page.getByTestId('drawer.SmartSearch').click();
+  await openDrawerEntry(page, 'drawer.SmartSearch');
   await page.getByTestId('search-home.title').waitFor();
 }
 
@@ -129,8 +130,7 @@ for (const viewport of VIEWPORTS) {
 
     it("reaches the author's row at the end of a news item", async () => {
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.News').click();
+      await openDrawerEntry(page, 'drawer.News');
       await page.getByTestId(`news-tile-${FORUM_NEWS}`).click();
       await page.getByTestId('rich-content').waitFor();
 
@@ -170,13 +170,12 @@ for (const viewport of VIEWPORTS) {
 
     it('confirms a date from the sheet within the window', async () => {
       await page.getByTestId('bottom-bar.home').click();
-      await page.getByTestId('galaxy.open-drawer').click();
-      await page.getByTestId('drawer.Agenda').click();
+      await openDrawerEntry(page, 'drawer.Agenda');
       await page.getByTestId('agenda.add-event').click();
       await page.getByTestId('appointment-form.start').click();
       const confirm = page.getByTestId('appointment-form.start-sheet.confirm');
-      await confirm.waitFor();
-      await page.waitForTimeout(400);
+      // Measured once the sheet has risen.
+      await atRest(confirm);
       await assertInReach(page, confirm);
       await shot('5-date-sheet');
       await confirm.click();

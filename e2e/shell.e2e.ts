@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import frenchAuth from '../translations/fr/auth';
 import frenchCommon from '../translations/fr/common';
 
 import {
+  atRest,
   CONSOLE_SECRETS,
   ONBOARDED_STUDENT,
   openDemo,
@@ -21,9 +22,9 @@ import {
 const APP_STORE_URL = 'https://apps.apple.com/app/vesk/id0000000000';
 
 /** Saves the screen for review and holds it to the accessibility rules. */
-async function checkScreen(page: Page, name: string, { settle = 0 } = {}) {
+async function checkScreen(page: Page, name: string, { settled }: { settled?: Locator } = {}) {
   // Screens whose opening animations say something wait for them to end before the picture.
-  if (settle > 0) await page.waitForTimeout(settle);
+  if (settled) await atRest(settled);
   await saveScreenshot(page, name);
   await scanAccessibility(page, name);
 }
@@ -101,8 +102,10 @@ describe('the app shell, as a new student walks it', () => {
     await choice.click();
     await page.getByText(frenchAuth.auth_done).waitFor();
     await page.getByTestId('login-with.page').waitFor({ state: 'detached' });
-    // The success circles grow within 800 ms.
-    await checkScreen(page, 'shell-4-security-check-done', { settle: 1000 });
+    // The success circles grow, and the button fades in.
+    await checkScreen(page, 'shell-4-security-check-done', {
+      settled: page.getByTestId('security-check').locator('div'),
+    });
 
     // The feature tabs, Home first
     await page.getByTestId('security-check.go-to-app').click();
@@ -148,7 +151,9 @@ describe('the app shell, as a new student walks it', () => {
     await page.goto(origin);
     await page.getByTestId('outdated-app.update').waitFor();
     await page.getByText(frenchCommon.update_app_title).waitFor();
-    await checkScreen(page, 'shell-9-outdated', { settle: 1500 });
+    await checkScreen(page, 'shell-9-outdated', {
+      settled: page.getByTestId('outdated-app.update'),
+    });
 
     // The machine has no network: the store answers here.
     await page

@@ -4,6 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
+  backToSearchHome,
+  chatBadge,
+  clickAtRest,
   openDemo,
   openDrawerEntry,
   openSignedIn,
@@ -11,6 +15,7 @@ import {
   type ConsoleRecord,
   type DemoSession,
   VIEWPORTS,
+  watchScrollEnd,
 } from './support';
 
 // Camille searches the school: Amina studied in Morocco, Lucas worked at Camille's bank.
@@ -38,14 +43,6 @@ async function openSmartSearch(page: Page) {
   await page.getByTestId('bottom-bar.home').click();
   await openDrawerEntry(page, 'drawer.SmartSearch');
   await page.getByTestId('search-home.title').waitFor();
-}
-
-/** Back through the header until the home pane shows. */
-async function backToHome(page: Page) {
-  while (!(await page.getByTestId('search-home.title').isVisible())) {
-    await page.getByTestId('smart-search.back').click();
-    await page.waitForTimeout(400);
-  }
 }
 
 for (const viewport of VIEWPORTS) {
@@ -82,7 +79,8 @@ for (const viewport of VIEWPORTS) {
     it('turns the wheel of countries with the mouse and lists the students of the chosen one', async () => {
       const { page } = camille;
       await page.getByTestId('search-home.student').click();
-      await page.getByTestId('search-option.country').click();
+      // Each pane slides in: its controls are pressed once at rest.
+      await clickAtRest(page.getByTestId('search-option.country'));
       await page.getByTestId('carousel.row.0').waitFor();
       const band = page.getByTestId('carousel.band');
       assert.equal(await band.getAttribute('aria-label'), 'Choisir France');
@@ -92,7 +90,11 @@ for (const viewport of VIEWPORTS) {
       const wheel = await page.getByTestId('carousel.list').boundingBox();
       assert.ok(wheel);
       await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + ROW);
+      const scrolled = await watchScrollEnd(page);
       await page.mouse.wheel(0, 4 * ROW);
+      // The band chooses the row at rest in it: once the wheel's scroll and its snap have ended.
+      await scrolled();
+      await atRest(page.getByTestId(/^carousel\.row\.\d+$/));
       // The band names the row it holds once the wheel has turned to it.
       await page.waitForFunction(
         (element) => element?.getAttribute('aria-label') === 'Choisir Maroc',
@@ -110,39 +112,47 @@ for (const viewport of VIEWPORTS) {
 
     it("opens a student's profile, then starts a chat from the list", async () => {
       const { page } = camille;
-      await page.getByTestId(`student-row.${AMINA}`).click();
+      await clickAtRest(page.getByTestId(`student-row.${AMINA}`));
       await page.getByTestId('profile.name').getByText('Amina Benali').waitFor();
       await shot('4-profile');
-      await page.getByTestId('profile.back').click();
-      await page.getByTestId(`student-row.${AMINA}.chat`).click();
+      await clickAtRest(page.getByTestId('profile.back'));
+      const unread = await chatBadge(page);
+      assert.ok(unread > 0, 'Amina has written to Camille');
+      await clickAtRest(page.getByTestId(`student-row.${AMINA}.chat`));
       await page.getByTestId('chat-header.title').getByText('Amina Benali').first().waitFor();
-      // The bottom bar's unread count fades out once the conversation is read: scan it settled.
-      await page.waitForTimeout(1500);
-      await shot('5-chat');
-      await page.getByTestId('header.back').filter({ visible: true }).first().click();
+      // The bottom bar's unread count drops, then fades out, once the conversation is read:
+      // scanned settled.
+      await page.waitForFunction((before) => {
+        const label =
+          document.querySelector('[data-testid="bottom-bar.chat"]')?.getAttribute('aria-label') ??
+          '';
+        return Number(/, (\d+)$/.exec(label)?.[1] ?? 0) < before;
+      }, unread);
+      await shot('5-chat', page.getByTestId('bottom-bar.chat.badge'));
+      await clickAtRest(page.getByTestId('header.back').filter({ visible: true }).first());
       await page.getByTestId(`student-row.${AMINA}`).waitFor();
     });
 
     it('finds the students of a company by its name', async () => {
       const { page } = camille;
-      await backToHome(page);
+      await backToSearchHome(page);
       await page.getByTestId('search-home.student').click();
-      await page.getByTestId('search-option.pro').click();
+      await clickAtRest(page.getByTestId('search-option.pro'));
       await page.getByTestId('company-search.field').fill('banq');
       await page.getByTestId(`company-row.${BANK}`).waitFor();
       await shot('6-companies');
-      await page.getByTestId(`company-row.${BANK}`).click();
+      await clickAtRest(page.getByTestId(`company-row.${BANK}`));
       await page.getByTestId(`student-row.${LUCAS}`).waitFor();
       await shot('7-students-of-the-bank');
     });
 
     it('writes to a teacher at the encoded address', async () => {
       const { page } = camille;
-      await backToHome(page);
+      await backToSearchHome(page);
       await page.getByTestId('search-home.teacher').click();
       await page.getByTestId(`teacher-row.${TEACHER}`).waitFor();
       await shot('8-teachers');
-      await page.getByTestId(`teacher-row.${TEACHER}`).click();
+      await clickAtRest(page.getByTestId(`teacher-row.${TEACHER}`));
       await page.waitForFunction(
         () => (window as unknown as { openedAddresses: string[] }).openedAddresses.length > 0,
       );
@@ -155,12 +165,12 @@ for (const viewport of VIEWPORTS) {
 
     it('hands the staff question to the chatbot and leaves from the home pane', async () => {
       const { page } = camille;
-      await backToHome(page);
+      await backToSearchHome(page);
       await page.getByTestId('search-home.staff').click();
       await page.getByTestId('search-staff.ask').waitFor();
       await shot('9-staff');
-      await backToHome(page);
-      await page.getByTestId('smart-search.back').click();
+      await backToSearchHome(page);
+      await clickAtRest(page.getByTestId('smart-search.back'));
       await page.getByTestId('search-home.title').waitFor({ state: 'detached' });
     });
 

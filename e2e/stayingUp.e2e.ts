@@ -7,6 +7,8 @@ import frenchAuth from '../translations/fr/auth';
 import frenchError from '../translations/fr/error';
 
 import {
+  afterFrames,
+  atRest,
   ONBOARDED_STUDENT,
   openDemo,
   recordConsole,
@@ -102,7 +104,8 @@ async function mouseClick(page: Page, target: Locator, wheels = 3): Promise<void
     // Brought into the window with the wheel, as a student would.
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
     await page.mouse.wheel(0, y - viewport.height / 2);
-    await page.waitForTimeout(300);
+    // The wheel scrolls from the next frame on; the next reading waits for it to stop.
+    await afterFrames(page, 2);
     return mouseClick(page, target, wheels);
   }
   assert.ok(x >= 0 && x <= viewport.width, 'the element lies inside the window');
@@ -118,7 +121,7 @@ async function mouseClick(page: Page, target: Locator, wheels = 3): Promise<void
     assert.ok(wheels > 0, 'nothing lies over the middle of the element, once scrolled');
     await page.mouse.move(x, viewport.height / 2);
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(300);
+    await afterFrames(page, 2);
     return mouseClick(page, target, wheels - 1);
   }
   await page.mouse.click(x, y);
@@ -291,8 +294,8 @@ describe('staying up under faults', () => {
       const signIn = page.frameLocator('[data-testid="login-with.page"] iframe');
       await signIn.getByTestId(`demo-student-${ONBOARDED_STUDENT.id}`).click();
       await page.getByText(frenchAuth.auth_done).waitFor();
-      // The success circles grow for 800 ms before the button is the one to press.
-      await page.waitForTimeout(1000);
+      // The button fades in as the success circles grow: pressed once it has come.
+      await atRest(page.getByTestId('security-check.go-to-app'));
       await mouseClick(page, page.getByTestId('security-check.go-to-app'));
       await page.getByTestId('galaxy-menu').waitFor();
       await console.assertNoSecrets();
@@ -337,17 +340,19 @@ describe('the browser build on a desktop window', () => {
 
     // The demo-mode switcher, which slides in: to the school's data and back. Each switch
     // loads the app again, the switcher closed.
+    const toggler = page.getByTestId('mocking-switcher-toggler');
     for (const state of ['Données BK', 'Données simulées']) {
-      await mouseClick(page, page.getByTestId('mocking-switcher-toggler'));
-      await page.waitForTimeout(600);
+      await mouseClick(page, toggler);
+      await atRest(toggler);
       await mouseClick(page, page.getByTestId('mocking-switcher-change'));
       await page.getByText(state).waitFor();
       await page.getByTestId('welcome.as-student').waitFor();
     }
-    await mouseClick(page, page.getByTestId('mocking-switcher-toggler'));
-    await page.waitForTimeout(600);
-    await mouseClick(page, page.getByTestId('mocking-switcher-toggler'));
-    await page.waitForTimeout(600);
+    // Open and closed again: the walks after this one start from the switcher at rest.
+    await mouseClick(page, toggler);
+    await atRest(toggler);
+    await mouseClick(page, toggler);
+    await atRest(toggler);
   });
 
   it('scrolls with the wheel a page taller than a low window', async () => {
@@ -414,7 +419,7 @@ describe('the browser build on a desktop window', () => {
     await page.getByText(frenchAuth.auth_done).waitFor();
     // The frame's own pages left nothing in the history: the address is the security check's.
     await page.waitForURL((url) => url.pathname === '/security-check');
-    await page.waitForTimeout(1000);
+    await atRest(page.getByTestId('security-check.go-to-app'));
     await mouseClick(page, page.getByTestId('security-check.go-to-app'));
     await page.getByTestId('galaxy-menu').waitFor();
     assert.match(path(), /^\/home(\/|$)/);
@@ -428,7 +433,7 @@ describe('the browser build on a desktop window', () => {
       undefined,
       { timeout: 30_000 },
     );
-    await page.waitForTimeout(1500);
+    await atRest(page.getByTestId(/^galaxy\.sphere\.[A-Za-z]+$/));
     await checkScreen(page, record, 'desktop-4-home');
 
     // Signed in, Back finds no sign-in page to draw: Home stays, and so does its address.

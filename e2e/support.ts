@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach } from 'node:test';
+import { afterEach, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { FastifyInstance } from 'fastify';
@@ -9,13 +9,16 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type ElementHandle,
   type Locator,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 import { loadFixture } from '../demo-server/fixtures';
 import { buildDemoServer } from '../demo-server/server';
 import { maskTokenQuery } from '../library/requests/maskTokenQuery';
+import frenchError from '../translations/fr/error';
 
 const webRoot = path.join(__dirname, '..', 'dist', 'web');
 const screenshots = path.join(__dirname, 'screenshots');
@@ -45,7 +48,13 @@ const recordsFolder =
 // `VESK_E2E_TRACE=full` adds the page's snapshots and screencast, at a quarter more time.
 const fullTrace = process.env.VESK_E2E_TRACE === 'full';
 
-type Recording = { context: BrowserContext; number: number; write: () => Promise<void> };
+type Recording = {
+  context: BrowserContext;
+  number: number;
+  /** How many requests its pages have sent: which page a test drove shows in them. */
+  requests: number;
+  write: () => Promise<void>;
+};
 const recordings = new Set<Recording>();
 let recordsKept = 0;
 let failures = 0;
@@ -91,6 +100,7 @@ async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
   const recording: Recording = {
     context,
     number,
+    requests: 0,
     write: () =>
       (written ??= (async () => {
         mkdirSync(recordsFolder, { recursive: true });
@@ -106,6 +116,9 @@ async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
     await close(options);
   };
   recordings.add(recording);
+  context.on('request', () => {
+    recording.requests += 1;
+  });
   context.on('close', () => recordings.delete(recording));
   return context;
 }
@@ -113,21 +126,57 @@ async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
 /** Whether this process runs browser tests (not a benchmark, which must not pay for records). */
 const underTest = process.env.NODE_TEST_CONTEXT !== undefined;
 
+/**
+ * The contexts a failed test's pages are in, the one it most likely drove first: those it opened
+ * itself or whose pages sent requests during it, else those of the file's hooks that went beyond
+ * a blank page; ordered by the requests sent during the test, then the newest first.
+ */
+function contextsOfTheFailure(openedSince: number, requestsBefore: Map<Recording, number>) {
+  const during = (recording: Recording) =>
+    recording.requests - (requestsBefore.get(recording) ?? 0);
+  const open = [...recordings].sort((a, b) => during(b) - during(a) || b.number - a.number);
+  const own = open.filter((recording) => recording.number > openedSince || during(recording) > 0);
+  if (own.length > 0) return own;
+  const used = open.filter(({ context }) =>
+    context.pages().some((page) => page.url() !== 'about:blank'),
+  );
+  return used.length > 0 ? used : open;
+}
+
 if (underTest) {
+  let keptBeforeTheTest = 0;
+  let requestsBeforeTheTest = new Map<Recording, number>();
+  beforeEach(() => {
+    keptBeforeTheTest = recordsKept;
+    requestsBeforeTheTest = new Map([...recordings].map((one) => [one, one.requests]));
+  });
+
   afterEach(async (t) => {
     // Node 20's types leave the test's outcome out; the runner sets it before this hook.
     if (!('passed' in t) || t.passed !== false) return;
     failures += 1;
     mkdirSync(recordsFolder, { recursive: true });
+    const failed = contextsOfTheFailure(keptBeforeTheTest, requestsBeforeTheTest);
     const pages = [...recordings].flatMap(({ context, number }) =>
-      context
-        .pages()
-        .map((page, index) => ({ page, name: `failure-${failures}-${number}.${index}` })),
+      context.pages().map((page, index) => ({
+        page,
+        name: `failure-${failures}-${number}.${index}`,
+        failed: failed.some((recording) => recording.context === context),
+      })),
     );
     await Promise.all(
       pages.map(({ page, name }) =>
         page.screenshot({ path: path.join(recordsFolder, `${name}.png`) }).catch(() => undefined),
       ),
+    );
+    // For the run's summary, which names the traces of the test's own pages.
+    appendFileSync(
+      path.join(recordsFolder, 'failed-pages.jsonl'),
+      `${JSON.stringify({
+        test: t.name,
+        traces: failed.map(({ number }) => `trace-${number}.zip`),
+        screenshots: pages.filter((one) => one.failed).map(({ name }) => `${name}.png`),
+      })}\n`,
     );
   });
 
@@ -268,6 +317,14 @@ export async function scanAccessibility(page: Page, screen: string, rules?: stri
 /** Signs a fixture student in through the demo sign-in page, as a student clicks it. */
 export async function signInAsDemoStudent(page: Page, origin: string, studentId: number) {
   await page.goto(origin);
+  await signInFromWelcome(page, studentId);
+}
+
+/**
+ * Signs a fixture student in from the welcome page the app stands on (after a sign-out, say),
+ * without loading the app again.
+ */
+export async function signInFromWelcome(page: Page, studentId: number) {
   await page.getByTestId('welcome.as-student').click();
   await page.getByTestId('security-check.authenticate').click();
   await page
@@ -310,7 +367,9 @@ export async function openSignedIn(
  * the release instead, where it is lost.
  */
 export async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByTestId('galaxy.open-drawer').click();
+  // A screen left from the drawer (the profile's settings) comes back to it still open.
+  const open = page.locator('[aria-hidden="true"] [data-testid="galaxy.open-drawer"]');
+  if ((await open.count()) === 0) await page.getByTestId('galaxy.open-drawer').click();
   const row = page.getByTestId(entry);
   await row.waitFor();
   await page.waitForFunction(
@@ -332,17 +391,109 @@ export async function openDrawerEntry(page: Page, entry: string) {
   await row.click();
 }
 
-/** Where the element rests once it has stopped moving (a drawer or a screen sliding in). */
+/**
+ * Waits until the element has come to rest, or every element the locator matches: its box and
+ * its opacity (its ancestors' included) the same over several frames the page drew, and no
+ * animation running on it or around it.
+ * Counted in the page's own frames, not in time: a busy machine draws fewer of them, and an
+ * animation that runs moves between any two of them.
+ */
+export async function atRest(target: Locator, { timeout = 15_000 } = {}) {
+  await waitAtRest(target.page(), target, timeout);
+}
+
+let restCalls = 0;
+
+async function waitAtRest(page: Page, target: Locator, timeout: number) {
+  await target.first().waitFor();
+  const elements = (await target.elementHandles()) as ElementHandle<Element>[];
+  await page.waitForFunction(
+    ({ elements: nodes, frames, call }) => {
+      // Taken off the page meanwhile: the next step finds the element again.
+      if (nodes.some((node) => !node.isConnected)) return true;
+      const key = nodes
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          let opacity = 1;
+          for (let up: Element | null = node; up !== null; up = up.parentElement) {
+            opacity *= Number(getComputedStyle(up).opacity);
+          }
+          return [box.x, box.y, box.width, box.height, opacity.toFixed(3)].join(' ');
+        })
+        .join('|');
+      const animated = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect instanceof KeyframeEffect &&
+            nodes.some(
+              (node) => (animation.effect as KeyframeEffect).target?.contains(node) === true,
+            ),
+        );
+      const held = window as Window & { vesk_rest?: { call: number; key: string; still: number } };
+      // Counted afresh at each call: what rested before may have been set moving since.
+      const before = held.vesk_rest?.call === call ? held.vesk_rest : null;
+      const still = !animated && before?.key === key ? before.still + 1 : 0;
+      held.vesk_rest = { call, key, still };
+      return still >= frames;
+    },
+    { elements, frames: 5, call: (restCalls += 1) },
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * Waits for the page to draw `frames` frames: what a press or a key set off has been handled
+ * and drawn by then, however slowly the machine runs.
+ */
+export async function afterFrames(page: Page, frames: number) {
+  await page.waitForFunction(
+    ({ wanted, call }) => {
+      const held = window as Window & { vesk_frames?: { call: number; count: number } };
+      const count = held.vesk_frames?.call === call ? held.vesk_frames.count + 1 : 0;
+      held.vesk_frames = { call, count };
+      return count >= wanted;
+    },
+    { wanted: frames, call: (restCalls += 1) },
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Listens for the end of the next scroll of the page (a wheel's, a snap's that follows it
+ * included); the function it gives waits for that end.
+ */
+export async function watchScrollEnd(page: Page): Promise<() => Promise<void>> {
+  const call = (restCalls += 1);
+  await page.evaluate((mark) => {
+    document.addEventListener(
+      'scrollend',
+      () => {
+        (window as Window & { vesk_scrollend?: number }).vesk_scrollend = mark;
+      },
+      { capture: true, once: true },
+    );
+  }, call);
+  return async () => {
+    await page.waitForFunction(
+      (mark) => (window as Window & { vesk_scrollend?: number }).vesk_scrollend === mark,
+      call,
+    );
+  };
+}
+
+/**
+ * Where the element rests once it has stopped moving (a drawer or a screen sliding in). One
+ * that never stops (a looping animation) is given where it stands after a while.
+ */
 export async function restingBox(page: Page, target: Locator) {
-  await target.waitFor();
-  let last = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(50);
-    const now = await target.boundingBox();
-    if (last && now && last.x === now.x && last.y === now.y) return now;
-    last = now;
+  try {
+    await waitAtRest(page, target, 5_000);
+  } catch (error) {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
   }
-  return last;
+  return target.boundingBox();
 }
 
 /**
@@ -353,6 +504,122 @@ export async function restingBox(page: Page, target: Locator) {
 export async function clickAtRest(locator: Locator) {
   await restingBox(locator.page(), locator);
   await locator.click();
+}
+
+/**
+ * Back through the smart search's header until its home pane shows, one pane at a time: each
+ * press waits for the pane it closes to have gone (a press during the slide would close the next
+ * pane too, and one on the home pane leaves the smart search).
+ */
+export async function backToSearchHome(page: Page) {
+  while (!(await page.getByTestId('search-home.title').isVisible())) {
+    const panes = (await page.getByTestId('smart-search').boundingBox())!;
+    const shown = await page.evaluateHandle(
+      ([x, y]) => document.elementFromPoint(x!, y!),
+      [panes.x + panes.width / 2, panes.y + panes.height * 0.6],
+    );
+    await clickAtRest(page.getByTestId('smart-search.back'));
+    await page.waitForFunction((element) => element === null || !element.isConnected, shown);
+  }
+}
+
+/**
+ * How a save goes wrong: a portal's page with 200, a server error, a refusal for a bound the
+ * backend keeps, or a dropped connection.
+ */
+export type Fault = 'html' | '500' | '429' | 'reset';
+
+/** What the student reads for each fault. */
+export const FAULT_TEXT: Record<Fault, string> = {
+  html: frenchError.RecordError,
+  '500': frenchError.ServerError,
+  '429': frenchError.LimitReached,
+  reset: frenchError.FetchError,
+};
+
+/**
+ * Makes the next `method` request whose path matches fail with `fault`, through the demo
+ * backend's own fault switch; the requests after it go through. Gives what takes the fault away.
+ */
+export async function failNext(page: Page, method: string, pathname: RegExp, fault: Fault) {
+  let used = false;
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (used || request.method() !== method || !pathname.test(new URL(request.url()).pathname)) {
+      return route.fallback();
+    }
+    used = true;
+    if (fault === 'reset') return route.abort('connectionreset');
+    return route.continue({ headers: { ...request.headers(), 'x-demo-fail': fault } });
+  };
+  await page.route('**/*', handler);
+  return () => page.unroute('**/*', handler);
+}
+
+/** Waits, polling, until `condition` holds. */
+export async function waitUntil(
+  condition: () => Promise<boolean> | boolean,
+  what: string,
+  timeout = 30_000,
+) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/**
+ * Accepts every dialog of the page (the app's alerts, and its confirms before a deletion or an
+ * answer), noting what each alert said.
+ */
+export function acceptDialogs(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    if (dialog.type() === 'alert') alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+/**
+ * Runs `save` with its request failing with `fault`, and gives what the alerts it raised said;
+ * `dialogs` is the page's list from `acceptDialogs`.
+ */
+export async function failedSave(
+  page: Page,
+  dialogs: string[],
+  [method, pathname]: [string, RegExp],
+  fault: Fault,
+  save: () => Promise<void>,
+): Promise<string> {
+  const before = dialogs.length;
+  const restore = await failNext(page, method, pathname, fault);
+  try {
+    await save();
+    await waitUntil(() => dialogs.length > before, 'an alert');
+  } finally {
+    await restore();
+  }
+  return dialogs.slice(before).join('\n');
+}
+
+/** The picture the walks give a student's photo. */
+export const STUDENT_PICTURE = path.join(__dirname, 'fixtures', 'student-photo.jpg');
+
+/**
+ * Picks the walks' picture from the files, through the picker's gallery button, which must show:
+ * the cropper opens on it.
+ */
+export async function pickPictureFromFiles(page: Page) {
+  // The picker's sheet rises: a press on its button while it moves is lost, and no file chooser
+  // ever opens.
+  const gallery = page.getByTestId('image-picker.gallery');
+  await restingBox(page, gallery);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+  await chooser.setFiles(STUDENT_PICTURE);
+  await page.getByTestId('crop-view').waitFor();
 }
 
 /** The student's own record as the demo backend now holds it. */
@@ -382,11 +649,13 @@ export const VIEWPORTS = (
 
 /**
  * Saves the screen as `prefix-name`, holds it to the accessibility rules and the console to its
- * secrets; `settle` waits first for pages that fade in over each other.
+ * secrets; `settle`, an element of the screen, is first waited for to come to rest (a screen
+ * sliding or fading in over another), or a number of milliseconds are.
  */
 export function screenChecker(page: Page, consoleRecord: ConsoleRecord, prefix: string) {
-  return async (name: string, settle = 0) => {
-    if (settle > 0) await page.waitForTimeout(settle);
+  return async (name: string, settle: number | Locator = 0) => {
+    if (typeof settle !== 'number') await atRest(settle);
+    else if (settle > 0) await page.waitForTimeout(settle);
     await saveScreenshot(page, `${prefix}-${name}`);
     await scanAccessibility(page, name);
     await consoleRecord.assertNoSecrets();

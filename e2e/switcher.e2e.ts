@@ -12,6 +12,7 @@ import {
   screenChecker,
   VIEWPORTS,
   restingBox,
+  afterFrames,
 } from './support';
 
 // Camille owns an appointment of tomorrow and has a conversation with Amina.
@@ -104,7 +105,8 @@ async function clickAtCentre(page: Page, target: Locator, wheels = 3): Promise<v
     assert.ok(wheels > 0, 'nothing lies over the middle of the element, once scrolled');
     await page.mouse.move(x, viewport.height / 2);
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(300);
+    // The wheel scrolls from the next frame on; the next reading waits for it to stop.
+    await afterFrames(page, 2);
     return clickAtCentre(page, target, wheels - 1);
   }
   await page.mouse.click(x, y);

@@ -1,6 +1,6 @@
 // npm run export:web: the web build under dist/web, as the browser tests use it (with the kit
 // gallery, reached only at `/?kit-gallery`, and the developer access code of their fixture).
-import { browserTestBuildEnv, ensureInstalled, exportWeb } from './lib.mjs';
+import { ensureInstalled, exportBrowserTestBuild } from './lib.mjs';
 
 const [platform] = process.argv.slice(2);
 if (platform !== 'web') {
@@ -8,4 +8,4 @@ if (platform !== 'web') {
   process.exit(1);
 }
 ensureInstalled();
-process.exit(await exportWeb(browserTestBuildEnv()));
+process.exit(await exportBrowserTestBuild());

@@ -1,6 +1,7 @@
 // Shared steps of the start and test scripts: install what is missing, run commands.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,10 +60,26 @@ export function expoExportArgs(platforms, folder) {
 }
 
 /**
- * Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones), and
- * `output`, a file descriptor, takes the bundler's output in place of the terminal.
+ * Which build dist/web holds: written beside it (not in it, where the demo backend would serve
+ * it) once an export has finished, taken away as one starts. Its variables are kept as a digest:
+ * the developer access code is among the browser tests' ones.
  */
-export async function exportWeb(env = {}, { output } = {}) {
+const webBuildMarker = path.join(root, 'dist', 'web.build.json');
+
+function buildVariablesDigest(env) {
+  const sorted = Object.keys(env)
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
+}
+
+/**
+ * Exports the web build; `env` adds build-time variables (Metro inlines EXPO_PUBLIC_ ones),
+ * `flavour` names the build for whoever reads dist/web later, and `output`, a file descriptor,
+ * takes the bundler's output in place of the terminal.
+ */
+export async function exportWeb(env = {}, { flavour = 'custom', output } = {}) {
+  rmSync(webBuildMarker, { force: true });
   const status = await npxRun(expoExportArgs(['web'], 'dist/web'), {
     env: { ...expoEnv, ...env },
     ...(output === undefined ? {} : { stdio: ['ignore', output, output] }),
@@ -76,7 +93,39 @@ export async function exportWeb(env = {}, { output } = {}) {
     console.error(error instanceof Error ? error.message : error);
     return 1;
   }
+  writeFileSync(
+    webBuildMarker,
+    `${JSON.stringify({ flavour, variables: buildVariablesDigest(env) }, null, 2)}\n`,
+  );
   return 0;
+}
+
+/**
+ * The build dist/web holds, as its export wrote it down: `null` when none did (an export that
+ * failed or was stopped, or one from before builds were named).
+ */
+export function webBuildOnDisk() {
+  if (!existsSync(path.join(root, 'dist', 'web', 'index.html')) || !existsSync(webBuildMarker)) {
+    return null;
+  }
+  try {
+    const { flavour, variables } = JSON.parse(readFileSync(webBuildMarker, 'utf8'));
+    return { flavour: String(flavour), variables: String(variables) };
+  } catch {
+    return null;
+  }
+}
+
+/** Whether dist/web is the build the browser tests need: built with their variables. */
+export function isBrowserTestBuild(build) {
+  return build !== null && build.variables === buildVariablesDigest(browserTestBuildEnv());
+}
+
+const BROWSER_TEST_BUILD = 'browser tests';
+
+/** The browser tests' build, under dist/web. */
+export function exportBrowserTestBuild() {
+  return exportWeb(browserTestBuildEnv(), { flavour: BROWSER_TEST_BUILD });
 }
 
 /**

@@ -15,7 +15,7 @@ mkdirSync(path.join(root, 'dist'), { recursive: true });
 console.log('Building the web app into dist/web (a minute or so)…');
 const started = Date.now();
 const output = openSync(path.join(root, log), 'w');
-const status = await exportWeb(environment, { output });
+const status = await exportWeb(environment, { flavour: 'demo', output });
 closeSync(output);
 if (status !== 0) {
   process.stdout.write(readFileSync(path.join(root, log)));
