@@ -339,7 +339,9 @@ for (const viewport of VIEWPORTS) {
       ] as const) {
         await open();
         await invite.waitFor();
-        await check(`outlook-sheet-from-${from}`);
+        // The layer is read as a dialog once it is the page's front modal, after its first frame.
+        await page.getByRole('dialog', { name: frenchCommon.sheet_label }).waitFor();
+        await check(`outlook-sheet-from-${from}`, invite);
         await page.getByTestId('open-app-sheet-close').click();
         await invite.waitFor({ state: 'detached' });
       }
@@ -349,11 +351,34 @@ for (const viewport of VIEWPORTS) {
       await goHome(page);
       // Without an UpVesk address in this build, its sphere opens nothing and breaks nothing.
       const home = page.url();
+      // Whatever the page hands to the browser goes through a link it clicks or a new window.
+      await page.evaluate(() => {
+        const handed: string[] = [];
+        const kept = { open: window.open, click: HTMLAnchorElement.prototype.click };
+        Object.assign(window, { handed, kept });
+        window.open = (address) => {
+          handed.push(String(address));
+          return null;
+        };
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          handed.push(this.href);
+        };
+      });
       await tapSphere(page, 'UpVesk');
       // Once the press has been handled and drawn: still home, and nothing handed on.
       await afterFrames(page, 3);
       assert.equal(page.url(), home);
-      assert.equal(await page.evaluate('window.openedAddress'), 'ms-outlook://emails');
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { handed: string[] }).handed),
+        [],
+      );
+      await page.evaluate(() => {
+        const { kept } = window as unknown as {
+          kept: { open: typeof window.open; click: () => void };
+        };
+        window.open = kept.open;
+        HTMLAnchorElement.prototype.click = kept.click;
+      });
       await page.getByTestId('galaxy-menu').waitFor();
     });
 

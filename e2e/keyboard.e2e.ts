@@ -267,7 +267,7 @@ describe(`the app by keyboard alone at ${SIZE.width}x${SIZE.height}`, () => {
     // to download the app, in a sheet that holds the focus until Escape gives it back.
     await pressOn(page, 'galaxy.sphere.Emails');
     await page.getByTestId('open-app-sheet').waitFor();
-    await check('5-emails', 600);
+    await check('5-emails', page.getByTestId('open-app-sheet-store'));
     // The round starts where the sheet put the focus.
     const inSheet = await tabRound(page);
     assert.deepEqual(
