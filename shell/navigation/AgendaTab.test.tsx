@@ -34,8 +34,7 @@ const lesson: CalendarEvent = {
   end: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10).toISOString(),
 };
 
-function renderTab(events: Route | unknown) {
-  const api = createTestApi({ 'GET /events': events });
+function renderTab(events: Route | unknown, api = createTestApi({ 'GET /events': events })) {
   mockProbe.sent = api.sent;
   mockProbe.sentWhenDrawn = null;
   renderWithProviders(
@@ -67,6 +66,19 @@ describe('the agenda tab', () => {
     expect(await screen.findByTestId('agenda-event-31')).toBeOnTheScreen();
     expect(mockProbe.sentWhenDrawn).toEqual([eventsSent()[0].path]);
     expect(eventsSent()).toHaveLength(1);
+  });
+
+  it('shows a new answer at each visit once its code is in, each visit sending one request', async () => {
+    const { routes, eventsSent, data, store, sent } = renderTab([lesson]);
+    expect(await screen.findByTestId('agenda-event-31')).toBeOnTheScreen();
+    screen.unmount();
+
+    // The same services on the next visit, the tab's code already in.
+    routes['GET /events'] = [{ ...lesson, id: 32, label: 'Comptabilité' }];
+    renderTab(undefined, { data, store, sent, routes });
+    expect(await screen.findByTestId('agenda-event-32')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agenda-event-31')).toBeNull();
+    expect(eventsSent()).toHaveLength(2);
   });
 
   it('keeps the error view and its retry when that first request fails', async () => {

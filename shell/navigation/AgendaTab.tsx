@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 
 import { startFirstPage } from '@/features/academic/AgendaFirstPage';
 import { ServicesContext } from '@/services/ServicesContext';
@@ -11,6 +11,8 @@ import { FeaturePieces } from './FeaturePieces';
  */
 export function AgendaTab() {
   const { data } = ServicesContext.useAll();
-  useEffect(() => startFirstPage(data), [data]);
+  // Sent while drawing, not from an effect: once the code is in, the calendar's own effect, which
+  // takes this answer, runs before this component's effects would.
+  useState(() => startFirstPage(data));
   return <FeaturePieces.AgendaNavigator />;
 }
