@@ -95,6 +95,19 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('welcome.as-student').waitFor();
       await checkScreen(page, `lazy-${viewport.name}-1-welcome`);
 
+      // The faces the welcome draws are the page's own, loaded once, never declared again.
+      const firstScreenFaces = await page.evaluate(() => {
+        const faces: Record<string, string[]> = { 'Montserrat-Medium': [], VeskIcons: [] };
+        document.fonts.forEach((face) => {
+          faces[face.family.replace(/"/g, '')]?.push(face.status);
+        });
+        return faces;
+      });
+      assert.deepEqual(firstScreenFaces, {
+        'Montserrat-Medium': ['loaded'],
+        VeskIcons: ['loaded'],
+      });
+
       // Nothing asks the browser for what it lacks (push token changes), nor says so at load.
       const warned = (await consoleRecord.messages()).filter((text) =>
         text.includes('[expo-notifications]'),

@@ -134,13 +134,12 @@ export function exportBrowserTestBuild() {
  * (ui/typography/firstScreenFonts.json); each file is found under its hashed name.
  */
 export function preloadFirstScreenFonts(webRoot) {
-  const wanted = Object.values(
-    JSON.parse(readFileSync(path.join(root, 'ui', 'typography', 'firstScreenFonts.json'), 'utf8')),
-  );
   const assets = listFiles(path.join(webRoot, 'assets')).map((file) =>
     path.relative(webRoot, file).split(path.sep).join('/'),
   );
-  const links = wanted.map((name) => {
+  const files = Object.entries(
+    JSON.parse(readFileSync(path.join(root, 'ui', 'typography', 'firstScreenFonts.json'), 'utf8')),
+  ).map(([family, name]) => {
     const [stem, extension] = [name.slice(0, name.lastIndexOf('.')), name.split('.').pop()];
     const found = assets.filter((file) => {
       const base = file.split('/').pop();
@@ -155,13 +154,24 @@ export function preloadFirstScreenFonts(webRoot) {
         `The web build holds ${found.length} files for the first screen's font ${name}`,
       );
     }
-    return `<link rel="preload" href="/${found[0]}" as="font" type="font/${extension}" crossorigin>`;
+    return { family, href: `/${found[0]}`, extension };
   });
-  const page = path.join(webRoot, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(
-    /<link rel="preload"[^>]* as="font"[^>]*>\s*/g,
-    '',
+  const links = files.map(
+    ({ href, extension }) =>
+      `<link rel="preload" href="${href}" as="font" type="font/${extension}" crossorigin>`,
   );
+  // Declared by the page itself, so that the app waits on these faces instead of declaring them
+  // again once its scripts have run.
+  const formats = { woff2: 'woff2', woff: 'woff', ttf: 'truetype', otf: 'opentype' };
+  const faces = files.map(
+    ({ family, href, extension }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)}) format("${formats[extension]}");font-display:auto}`,
+  );
+  links.push(`<style id="first-screen-fonts">${faces.join('')}</style>`);
+  const page = path.join(webRoot, 'index.html');
+  const html = readFileSync(page, 'utf8')
+    .replace(/<link rel="preload"[^>]* as="font"[^>]*>\s*/g, '')
+    .replace(/<style id="first-screen-fonts">[^<]*<\/style>\s*/g, '');
   writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
 }
 

@@ -234,6 +234,110 @@ describe('ApiService.fetch', () => {
     });
   });
 
+  describe('a GET already on its way', () => {
+    /** A network whose answers wait until `answer` is called, so that requests overlap. */
+    function setUpHeld(defaultFetchOptions?: FetchOptions) {
+      const setup = setUp({ defaultFetchOptions });
+      const answers: (() => void)[] = [];
+      setup.networkClient.mockImplementation(
+        (method, url) =>
+          new Promise((resolve) =>
+            answers.push(() => resolve({ method, url, call: answers.length })),
+          ),
+      );
+      const answer = () => answers.forEach((release) => release());
+      return { ...setup, answer };
+    }
+
+    it.each([
+      ['no defaults', undefined],
+      ['forcing by default', { forceFetching: true }],
+    ])('is joined by the same GET, not sent again (%s)', async (_name, defaults) => {
+      const { service, networkClient, answer } = setUpHeld(defaults);
+      const first = service.fetch(me);
+      const second = service.fetch(me);
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
+      answer();
+
+      const [a, b] = await Promise.all([first, second]);
+      expect(b).toBe(a);
+      expect(networkClient).toHaveBeenCalledTimes(1);
+      expect(loggedLines()).toContain(`[API] GET ${BASE}/students/current (joined)`);
+    });
+
+    it('shares its failure, then is forgotten: the next GET is sent', async () => {
+      const { service, networkClient } = setUp({ defaultFetchOptions: { forceFetching: true } });
+      const failure = new Error('unreachable');
+      networkClient.mockRejectedValueOnce(failure);
+      const first = service.fetch(me);
+      const second = service.fetch(me);
+      await expect(first).rejects.toBe(failure);
+      await expect(second).rejects.toBe(failure);
+
+      await service.fetch(me);
+      expect(networkClient).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['another key', () => [me, remote] as const, {}],
+      ['a retry asking for a new answer', () => [me, me] as const, { forceFetching: true }],
+    ])('is not joined by %s', async (_name, requests, options) => {
+      const { service, networkClient, answer } = setUpHeld();
+      const [first, second] = requests();
+      const fetches = [service.fetch(first), service.fetch(second, options)];
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(2));
+      answer();
+      await Promise.all(fetches);
+    });
+
+    const deletion = ApiRequests.fromEndpoint(Endpoints.appointments.deleteAppointment, {
+      pathParams: { appointment: 7 },
+    });
+    it.each([
+      // The first GET, the deletion, then the second GET.
+      ['a change sent since', (service: ApiService) => service.fetch(deletion), 3],
+      ['a sign-in change', (_service: ApiService, changeSignIn: () => void) => changeSignIn(), 2],
+    ])('is not joined after %s', async (_name, between, requestsSent) => {
+      const { service, networkClient, answer, changeSignIn } = setUpHeld();
+      const first = service.fetch(me);
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
+      const change = between(service, changeSignIn);
+      const second = service.fetch(me);
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(requestsSent));
+      answer();
+      await Promise.all([first, second, change]);
+    });
+  });
+
+  describe('a GET asked for ahead of its screen', () => {
+    it('gives its received answer to the next fetch of the key, once, even when forcing by default', async () => {
+      const { service, networkClient } = setUp({ defaultFetchOptions: { forceFetching: true } });
+      service.prefetch(me);
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
+      const received = await networkClient.mock.results[0].value;
+
+      await expect(service.fetch(me)).resolves.toEqual(received);
+      expect(networkClient).toHaveBeenCalledTimes(1);
+      await service.fetch(me);
+      expect(networkClient).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['its failure', true, {}],
+      ['a retry', false, { forceFetching: true }],
+    ])('is sent again after %s', async (_name, fails, options: FetchOptions) => {
+      const { service, networkClient } = setUp({ defaultFetchOptions: { forceFetching: true } });
+      if (fails) networkClient.mockRejectedValueOnce(new Error('unreachable'));
+      service.prefetch(me);
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
+      // The failure reaches the service before the screen asks.
+      await act(async () => undefined);
+
+      await service.fetch(me, options);
+      expect(networkClient).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('drops every authenticated result on a sign-in change', async () => {
     const { service, store, changeSignIn } = setUp();
     await service.fetch(remote);

@@ -36,6 +36,11 @@ export type ApiServiceDependencies = {
 export class ApiService {
   private readonly settings: ApiServiceSettings;
   private readonly authentication: AuthorizationProvider;
+  // GETs on their way, by key: a screen that asks for a page already requested (by the piece
+  // that draws it, say) waits for that answer instead of sending the request again.
+  private readonly pending = new Map<string, Promise<unknown>>();
+  // Answers asked for ahead of the screen that shows them, each kept for that screen's first fetch.
+  private readonly prefetched = new Map<string, Promise<unknown>>();
 
   constructor(settings: ApiServiceSettings, dependencies: ApiServiceDependencies) {
     this.settings = settings;
@@ -43,6 +48,8 @@ export class ApiService {
     // Results fetched under another sign-in (or an expired token) must not be shown again.
     this.authentication.onChange(() => {
       this.settings.store.forgiveResult('authenticated');
+      this.pending.clear();
+      this.prefetched.clear();
     });
   }
 
@@ -59,17 +66,63 @@ export class ApiService {
   }
 
   async fetch<T = unknown>(request: ApiRequest, options: FetchOptions = {}): Promise<T> {
-    const { url, networkClient, store, defaultFetchOptions } = this.settings;
-    const fullUrl = `${url}${ApiRequests.buildUrl(request)}`;
-    const isGet = request.method === 'GET';
+    if (request.method !== 'GET') {
+      // A read sent before a change may answer what the change replaced: no one joins it.
+      this.pending.clear();
+      this.prefetched.clear();
+      return this.send<T>(request, options);
+    }
 
-    if (isGet && !this.isForcing(options)) {
-      const cached = store.readResult<T>(request);
+    const key = ApiRequests.getUniqueKey(request);
+    if (!this.isForcing(options)) {
+      const cached = this.settings.store.readResult<T>(request);
       if (cached !== null) {
-        this.log(request, fullUrl, ' (cached)');
+        this.log(request, this.fullUrl(request), ' (cached)');
         return cached;
       }
     }
+    // The answer on its way is as fresh as a new one, unless this call asks for a new one itself
+    // (a retry).
+    if (!options.forceFetching) {
+      const sent = this.prefetched.get(key) ?? this.pending.get(key);
+      this.prefetched.delete(key);
+      if (sent) {
+        this.log(request, this.fullUrl(request), ' (joined)');
+        return sent as Promise<T>;
+      }
+    }
+    const sending = this.send<T>(request, options);
+    this.pending.set(key, sending);
+    const settle = () => {
+      if (this.pending.get(key) === sending) this.pending.delete(key);
+    };
+    sending.then(settle, settle);
+    return sending;
+  }
+
+  /**
+   * Sends a GET for a screen still on its way (its code fetched, say): the screen's first fetch of
+   * the same request takes its answer, received or not, instead of sending it again. A failure is
+   * forgotten, so that the screen asks again itself.
+   */
+  prefetch(request: ApiRequest): void {
+    const key = ApiRequests.getUniqueKey(request);
+    this.prefetched.delete(key);
+    const sending = this.fetch(request);
+    this.prefetched.set(key, sending);
+    sending.catch(() => {
+      if (this.prefetched.get(key) === sending) this.prefetched.delete(key);
+    });
+  }
+
+  private fullUrl(request: ApiRequest): string {
+    return `${this.settings.url}${ApiRequests.buildUrl(request)}`;
+  }
+
+  private async send<T>(request: ApiRequest, options: FetchOptions): Promise<T> {
+    const { networkClient, store, defaultFetchOptions } = this.settings;
+    const fullUrl = this.fullUrl(request);
+    const isGet = request.method === 'GET';
 
     const headers: Record<string, string> = {};
     if (!request.anonymous) {

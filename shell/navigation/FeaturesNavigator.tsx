@@ -14,6 +14,7 @@ import {
   type TabOption,
   TabOptions,
 } from '@/ui/navigation/FeatureRoutes';
+import { AgendaTab } from './AgendaTab';
 import { FeaturePieces } from './FeaturePieces';
 import { HistoryNavigator } from './HistoryNavigator';
 import { InfoNavigator } from './InfoNavigator';
@@ -24,7 +25,7 @@ type FeatureTab = { name: FeatureRouteName; component: ComponentType<object>; op
 
 const FEATURE_TABS: readonly FeatureTab[] = [
   { name: 'Home', component: FeaturePieces.MenuNavigator, option: TabOptions.persistant },
-  { name: 'Agenda', component: FeaturePieces.AgendaNavigator, option: TabOptions.lazy },
+  { name: 'Agenda', component: AgendaTab, option: TabOptions.lazy },
   { name: 'Profile', component: FeaturePieces.ProfileNavigator, option: TabOptions.lazy },
   { name: 'Absences', component: FeaturePieces.AbsencesContainer, option: TabOptions.lazy },
   { name: 'Transcript', component: FeaturePieces.TranscriptNavigator, option: TabOptions.lazy },

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import * as Font from 'expo-font';
 
 import { fontsAfterFirstScreen, montserratFiles } from './fontFiles';
+import { useFirstScreenFaces } from './firstScreenFaces';
 
 export type FontFaceName = 'light' | 'regular' | 'regularItalic' | 'medium' | 'semibold' | 'bold';
 
@@ -73,7 +74,7 @@ const laterFonts = pickFonts((family) => fontsAfterFirstScreen.includes(family))
  * they do not share the link with what the first screen still waits for.
  */
 export function useKitFonts(firstScreenDrawn = true): [boolean, Error | null] {
-  const [loaded, error] = Font.useFonts(firstScreenFonts);
+  const [loaded, error] = useFirstScreenFaces(firstScreenFonts);
   const settled = loaded || error !== null;
   const later = settled && firstScreenDrawn;
   useEffect(() => {

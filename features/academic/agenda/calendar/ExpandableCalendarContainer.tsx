@@ -20,6 +20,7 @@ import { Window } from '@/ui/window/Window';
 
 import { useAddEditDeleteEmitSignalAgenda } from '../AddEditDeleteEmitSignalAgenda';
 import { BoundedColumn } from '@/features/academic/layout/BoundedColumn';
+import { firstPageInterval } from '../AgendaFirstPage';
 import { AgendaPageIntervals, type PageInterval } from '../AgendaPageIntervals';
 import { AgendaRequests, type CalendarEvent } from '../AgendaRequests';
 import type { AgendaParamList } from '../AgendaRoutes';
@@ -39,9 +40,7 @@ export function ExpandableCalendarContainer() {
   const [selected, setSelected] = useState<DayText>(todayText);
   // Each new window, retry or raised flag is a new attempt; its answer ends the loading.
   const [query, setQuery] = useState(() => ({
-    window: AgendaPageIntervals.getCalendarScholarYearPageInterval(
-      dayToDate(todayText()).toISOString(),
-    ),
+    window: firstPageInterval(),
     attempt: 0,
   }));
   const [outcome, setOutcome] = useState<Outcome | null>(null);
