@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestApi, failWith, type Route } from '@/test/helpers/testApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { AddEditDeleteEmitSignalAgendaProvider } from '@/features/academic/AddEditDeleteEmitSignalAgenda';
+import { AddEditDeleteEmitSignalAgendaProvider } from '@/features/academic/agenda/AddEditDeleteEmitSignalAgenda';
 import type { CalendarEvent } from '@/features/academic/agenda/AgendaRequests';
 
 import { AgendaTab } from './AgendaTab';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { startFirstPage } from '@/features/academic/AgendaFirstPage';
+import { startFirstPage } from '@/features/academic/agenda/AgendaFirstPage';
 import { ServicesContext } from '@/services/ServicesContext';
 
 import { FeaturePieces } from './FeaturePieces';
