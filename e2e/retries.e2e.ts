@@ -29,8 +29,11 @@ type Case = {
   prepare: (page: Page, origin: string) => Promise<void>;
   /** The GET whose first answer fails. */
   fetched: RegExp;
-  /** How many of those GETs pass before the one that fails (another screen's own, drawn first). */
-  passing?: number;
+  /**
+   * Every such GET fails until the error shows: the screen shares its request with the one
+   * drawn under it, which may or may not be on its way still, so may be joined.
+   */
+  failEvery?: boolean;
   /** Opens the screen. */
   enter: (page: Page, origin: string) => Promise<void>;
   /** What the screen shows with its data. */
@@ -94,11 +97,11 @@ const CASES: Case[] = [
   },
   {
     // No button opens the editor: its address does, over the list, whose chips ask for the
-    // categories first (the editor's code comes after).
+    // same categories.
     name: 'news filters',
     prepare: home,
     fetched: /^\/news-categories$/,
-    passing: 1,
+    failEvery: true,
     enter: address('/news/NewsFilters'),
     content: 'news-filters.category-3',
     back: true,
@@ -192,10 +195,16 @@ const CASES: Case[] = [
   },
 ];
 
-/** Fails the first GET whose path matches, after `passing` of them, with a 503 from the demo backend; then lets it be. */
-async function failFirst(page: Page, pathname: RegExp, passing = 0): Promise<() => Promise<void>> {
+/**
+ * Fails the first GET whose path matches (or each one, until taken away) with a 503 from the
+ * demo backend; then lets it be.
+ */
+async function failFirst(
+  page: Page,
+  pathname: RegExp,
+  every = false,
+): Promise<() => Promise<void>> {
   let failed = false;
-  let passed = 0;
   const handler = async (route: Route) => {
     const request = route.request();
     // The page itself may share the address of the screen's request (/absences, /news).
@@ -204,11 +213,7 @@ async function failFirst(page: Page, pathname: RegExp, passing = 0): Promise<() 
       request.resourceType() !== 'document' &&
       pathname.test(new URL(request.url()).pathname);
     if (failed || !wanted) return route.fallback();
-    if (passed < passing) {
-      passed += 1;
-      return route.fallback();
-    }
-    failed = true;
+    failed = !every;
     return route.continue({ headers: { ...request.headers(), 'x-demo-fail': '503' } });
   };
   await page.route('**/*', handler);
@@ -238,17 +243,19 @@ for (const viewport of VIEWPORTS) {
     for (const [index, screen] of CASES.entries()) {
       it(`fetches the ${screen.name} again in place`, async () => {
         await screen.prepare(page, demo.origin);
-        const restore = await failFirst(page, screen.fetched, screen.passing);
+        const restore = await failFirst(page, screen.fetched, screen.failEvery);
         try {
           await screen.enter(page, demo.origin);
-          const retry = page.locator('[data-testid="error-view.retry"]:visible');
+          // The screen's own error view is the last one drawn: the screen under it may show one.
+          const retry = page.locator('[data-testid="error-view.retry"]:visible').last();
           await retry.waitFor();
           await page.getByText(frenchError.ServerError).first().waitFor();
           if (screen.back) {
-            await page.locator('[data-testid="error-view.go-back"]:visible').waitFor();
+            await page.locator('[data-testid="error-view.go-back"]:visible').last().waitFor();
           }
           const file = screen.name.replace(/[^a-z]+/gi, '-');
           await shot(`${String(index + 1).padStart(2, '0')}-${file}`, 400);
+          if (screen.failEvery) await restore();
           await retry.click();
           await contentOf(page, screen.content).waitFor();
           assert.equal(await retry.count(), 0);
