@@ -99,22 +99,24 @@ async function untilStill(row: Locator, gesture: () => Promise<void>): Promise<n
   let last = (await scrollOf(row)).top;
   for (let moves = 0; moves < 60; moves += 1) {
     await gesture();
-    // The list answers a gesture over the next frames: it is read until it holds still.
-    const now = await row.page().waitForFunction(
-      async (element) => {
-        let scroller = element.parentElement;
-        while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
-          scroller = scroller.parentElement;
-        }
-        const before = scroller?.scrollTop ?? 0;
-        for (let frame = 0; frame < 10; frame += 1) {
-          await new Promise(requestAnimationFrame);
-        }
-        return before === (scroller?.scrollTop ?? 0) ? before : null;
-      },
-      await row.elementHandle(),
-    );
-    const top = (await now.jsonValue()) as number;
+    // The list answers a gesture over the next frames: it is read until it has held still for
+    // ten of them, here, since `waitForFunction` takes an async predicate's promise as truthy.
+    const top = await row.evaluate(async (element) => {
+      let scroller = element.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      let still = 0;
+      let before = scroller?.scrollTop ?? 0;
+      for (let frame = 0; still < 10; frame += 1) {
+        if (frame > 600) throw new Error('the list kept moving');
+        await new Promise(requestAnimationFrame);
+        const now = scroller?.scrollTop ?? 0;
+        still = now === before ? still + 1 : 0;
+        before = now;
+      }
+      return before;
+    });
     if (top === last) return top;
     last = top;
   }
