@@ -388,6 +388,7 @@ export async function openDrawerEntry(page: Page, entry: string) {
         ),
     await row.elementHandle(),
   );
+  await intoReach(row);
   await row.click();
 }
 
@@ -503,7 +504,38 @@ export async function restingBox(page: Page, target: Locator) {
  */
 export async function clickAtRest(locator: Locator) {
   await restingBox(locator.page(), locator);
+  await intoReach(locator);
   await locator.click();
+}
+
+/**
+ * Scrolls a control that lies out of the window, or under a bar drawn over its list, to the
+ * middle of its list, and waits for the page to have handled that scroll. A scroll event that
+ * reaches the page between the press and the release hands the press to the list, as a finger
+ * that moves would, and the control never hears it.
+ */
+async function intoReach(locator: Locator) {
+  await locator.evaluate(async (element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const inWindow = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+    const drawn = inWindow ? document.elementFromPoint(x, y) : null;
+    if (drawn !== null && element.contains(drawn)) return;
+    // Quiet once three frames have passed with no scroll event. (No named function here: the
+    // test runner's compiler would wrap it in a helper that the page does not have.)
+    let quiet = 0;
+    const listening = new AbortController();
+    document.addEventListener('scroll', () => (quiet = 0), {
+      capture: true,
+      signal: listening.signal,
+    });
+    element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    for (let frame = 0; quiet < 3 && frame < 600; frame += 1) {
+      await new Promise(requestAnimationFrame);
+      quiet += 1;
+    }
+    listening.abort();
+  });
 }
 
 /**
