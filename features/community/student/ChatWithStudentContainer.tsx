@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -23,17 +23,26 @@ export function ChatWithStudentContainer({
   const { chat, whoami, inform } = ServicesContext.useAll();
   const { student } = route.params;
   const [conversation, control] = AsyncState.useState<string>();
+  // A screen drawn from its address (a reload) mounts while the chat still connects: its list
+  // is empty then, and the lookup would fail for want of a connection, or create a second
+  // conversation with the student once it has one. The lookup waits for the connection's end.
+  const connecting = chat.useIsLoading();
+  const looked = useRef(false);
 
   // Once per mount: the conversation found then is the one this visit shows.
   useEffect(() => {
+    if (looked.current) return;
     const me = whoami.getIdentity();
     if (!me) {
+      looked.current = true;
       control().reject(new Error('No me'));
       return;
     }
+    if (connecting) return;
+    looked.current = true;
     control().listen(openConversationWith(chat, me, student));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [connecting]);
 
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const onError = useCallback((error: unknown) => inform.error(error), [inform]);
