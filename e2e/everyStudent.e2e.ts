@@ -11,6 +11,7 @@ import {
   backToSearchHome,
   clickAtRest,
   openDemo,
+  ownedBy,
   recordConsole,
   saveScreenshot,
   screenChecker,
@@ -46,11 +47,14 @@ const CRITERIA: [name: string, reach: (page: Page) => Promise<void>][] = [
     'a company',
     async (page) => {
       await options(page, ['pro']);
+      // The list of every company is redrawn once the search's answer is in: a press before
+      // then lands on a row on its way out.
+      const searched = page.waitForResponse((answer) =>
+        new URL(answer.url()).searchParams.has('search'),
+      );
       await page.getByTestId('company-search.field').fill('a');
-      await page
-        .getByTestId(/^company-row\./)
-        .first()
-        .click();
+      await searched;
+      await clickAtRest(page.getByTestId(/^company-row\./).first());
     },
   ],
   ['a project topic', (page) => wheel(page, ['projects', 'topic'])],
@@ -153,11 +157,12 @@ describe('every demo student', { concurrency: true }, () => {
 
   STUDENTS.forEach((student, index) => {
     const viewport = VIEWPORTS[index % VIEWPORTS.length];
-    it(`${student.firstname} (${student.id}) signs in and walks the onboarding or the settings, every search criterion and the profiles, on a ${viewport.name}`, async () => {
+    it(`${student.firstname} (${student.id}) signs in and walks the onboarding or the settings, every search criterion and the profiles, on a ${viewport.name}`, async (t) => {
       const context = await demo.browser.newContext({
         viewport: { width: viewport.width, height: viewport.height },
         locale: 'fr-FR',
       });
+      ownedBy(context, t);
       const page = await context.newPage();
       const record = recordConsole(page);
       const errors: string[] = [];

@@ -53,6 +53,8 @@ type Recording = {
   number: number;
   /** How many requests its pages have sent: which page a test drove shows in them. */
   requests: number;
+  /** The test that said the context is its own (tests that run side by side do). */
+  test?: string;
   write: () => Promise<void>;
 };
 const recordings = new Set<Recording>();
@@ -143,6 +145,16 @@ function contextsOfTheFailure(openedSince: number, requestsBefore: Map<Recording
   return used.length > 0 ? used : open;
 }
 
+/**
+ * Marks the context as the test's own, for tests that run side by side: a failure's summary
+ * then names its traces, whichever of the others sent more requests meanwhile.
+ */
+export function ownedBy(context: BrowserContext, test: { name: string }) {
+  for (const recording of recordings) {
+    if (recording.context === context) recording.test = test.name;
+  }
+}
+
 if (underTest) {
   let keptBeforeTheTest = 0;
   let requestsBeforeTheTest = new Map<Recording, number>();
@@ -156,7 +168,9 @@ if (underTest) {
     if (!('passed' in t) || t.passed !== false) return;
     failures += 1;
     mkdirSync(recordsFolder, { recursive: true });
-    const failed = contextsOfTheFailure(keptBeforeTheTest, requestsBeforeTheTest);
+    const claimed = [...recordings].filter((recording) => recording.test === t.name);
+    const failed =
+      claimed.length > 0 ? claimed : contextsOfTheFailure(keptBeforeTheTest, requestsBeforeTheTest);
     const pages = [...recordings].flatMap(({ context, number }) =>
       context.pages().map((page, index) => ({
         page,
