@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 
+import { loadFixture } from '../demo-server/fixtures';
 import { buildDemoServer } from '../demo-server/server';
 
 import {
@@ -17,6 +18,19 @@ import {
 } from './support';
 
 const CAMILLE = 12;
+/** A student who has not been through the onboarding. */
+const NEWCOMER = loadFixture<{ id: number; onboarded: boolean }[]>('students').find(
+  (student) => !student.onboarded,
+)!.id;
+const ONBOARDING_STEPS = [
+  'WelcomeOnVesk',
+  'OnboardingSteps',
+  'PhotoFullfil',
+  'BiographyFullfil',
+  'HobbiesFullfil',
+  'AssistancesFullfil',
+  'AllDone',
+];
 const LUCAS = 58;
 const HUGO = 27;
 const FORUM_NEWS = 302;
@@ -260,5 +274,33 @@ for (const viewport of VIEWPORTS) {
         );
       });
     }
+
+    it("draws the onboarding's first step at the address of each of its steps", async () => {
+      // The onboarding is one walk, whose steps the address table does not name one by one.
+      const context = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        locale: 'fr-FR',
+      });
+      const newcomer = await context.newPage();
+      await newcomer.addInitScript(
+        (key) => window.localStorage.setItem('mocking-keys', key),
+        String(NEWCOMER),
+      );
+      for (const step of ONBOARDING_STEPS) {
+        await newcomer.goto(`${origin}/onboarding/${step}`);
+        await newcomer.getByTestId('onboarding.welcome').waitFor({ timeout: 30_000 });
+        await newcomer.waitForURL((url) => url.pathname === '/onboarding/WelcomeOnVesk');
+        await assertDrawn(newcomer, 'onboarding.welcome', `/onboarding/${step}`);
+      }
+      await context.close();
+    });
+
+    // Last: it ends the student's session.
+    it('signs the student out at the address of the sign-out', async () => {
+      await page.goto(`${origin}/log-out`);
+      await page.getByTestId('welcome.as-student').waitFor({ timeout: 30_000 });
+      assert.equal(here(page), '/');
+      await checkScreen('log-out');
+    });
   });
 }
