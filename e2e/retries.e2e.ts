@@ -30,8 +30,8 @@ type Case = {
   /** The GET whose first answer fails. */
   fetched: RegExp;
   /**
-   * Every such GET fails until the error shows: the screen shares its request with the one
-   * drawn under it, which may or may not be on its way still, so may be joined.
+   * Every such GET fails until the error shows: the screen sends the request that the one drawn
+   * under it sends too, and a single failure may land on that one's.
    */
   failEvery?: boolean;
   /** Opens the screen. */

@@ -234,78 +234,20 @@ describe('ApiService.fetch', () => {
     });
   });
 
-  describe('a GET already on its way', () => {
-    /** A network whose answers wait until `answer` is called, so that requests overlap. */
-    function setUpHeld(defaultFetchOptions?: FetchOptions) {
-      const setup = setUp({ defaultFetchOptions });
+  describe('the same GET twice while the first is on its way', () => {
+    it('sends it twice: only an answer asked for ahead of its screen is taken', async () => {
+      const { service, networkClient } = setUp();
       const answers: (() => void)[] = [];
-      setup.networkClient.mockImplementation(
+      networkClient.mockImplementation(
         (method, url) =>
           new Promise((resolve) =>
             answers.push(() => resolve({ method, url, call: answers.length })),
           ),
       );
-      const answer = () => answers.forEach((release) => release());
-      return { ...setup, answer };
-    }
-
-    it.each([
-      ['no defaults', undefined],
-      ['forcing by default', { forceFetching: true }],
-    ])('is joined by the same GET, not sent again (%s)', async (_name, defaults) => {
-      const { service, networkClient, answer } = setUpHeld(defaults);
-      const first = service.fetch(me);
-      const second = service.fetch(me);
-      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
-      answer();
-
-      const [a, b] = await Promise.all([first, second]);
-      expect(b).toBe(a);
-      expect(networkClient).toHaveBeenCalledTimes(1);
-      expect(loggedLines()).toContain(`[API] GET ${BASE}/students/current (joined)`);
-    });
-
-    it('shares its failure, then is forgotten: the next GET is sent', async () => {
-      const { service, networkClient } = setUp({ defaultFetchOptions: { forceFetching: true } });
-      const failure = new Error('unreachable');
-      networkClient.mockRejectedValueOnce(failure);
-      const first = service.fetch(me);
-      const second = service.fetch(me);
-      await expect(first).rejects.toBe(failure);
-      await expect(second).rejects.toBe(failure);
-
-      await service.fetch(me);
-      expect(networkClient).toHaveBeenCalledTimes(2);
-    });
-
-    it.each([
-      ['another key', () => [me, remote] as const, {}],
-      ['a retry asking for a new answer', () => [me, me] as const, { forceFetching: true }],
-    ])('is not joined by %s', async (_name, requests, options) => {
-      const { service, networkClient, answer } = setUpHeld();
-      const [first, second] = requests();
-      const fetches = [service.fetch(first), service.fetch(second, options)];
+      const fetches = [service.fetch(me), service.fetch(me)];
       await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(2));
-      answer();
+      answers.forEach((release) => release());
       await Promise.all(fetches);
-    });
-
-    const deletion = ApiRequests.fromEndpoint(Endpoints.appointments.deleteAppointment, {
-      pathParams: { appointment: 7 },
-    });
-    it.each([
-      // The first GET, the deletion, then the second GET.
-      ['a change sent since', (service: ApiService) => service.fetch(deletion), 3],
-      ['a sign-in change', (_service: ApiService, changeSignIn: () => void) => changeSignIn(), 2],
-    ])('is not joined after %s', async (_name, between, requestsSent) => {
-      const { service, networkClient, answer, changeSignIn } = setUpHeld();
-      const first = service.fetch(me);
-      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
-      const change = between(service, changeSignIn);
-      const second = service.fetch(me);
-      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(requestsSent));
-      answer();
-      await Promise.all([first, second, change]);
     });
   });
 
@@ -320,6 +262,31 @@ describe('ApiService.fetch', () => {
       expect(networkClient).toHaveBeenCalledTimes(1);
       await service.fetch(me);
       expect(networkClient).toHaveBeenCalledTimes(2);
+    });
+
+    it('is logged as taken', async () => {
+      const { service } = setUp({ defaultFetchOptions: { forceFetching: true } });
+      service.prefetch(me);
+      await service.fetch(me);
+      expect(loggedLines()).toContain(`[API] GET ${BASE}/students/current (prefetched)`);
+    });
+
+    const deletion = ApiRequests.fromEndpoint(Endpoints.appointments.deleteAppointment, {
+      pathParams: { appointment: 7 },
+    });
+    it.each([
+      // The prefetch, the deletion, then the screen's own GET.
+      ['a change sent since', (service: ApiService) => service.fetch(deletion), 3],
+      ['a sign-in change', (_service: ApiService, changeSignIn: () => void) => changeSignIn(), 2],
+    ])('is not taken after %s', async (_name, between, requestsSent) => {
+      const { service, networkClient, changeSignIn } = setUp({
+        defaultFetchOptions: { forceFetching: true },
+      });
+      service.prefetch(me);
+      await waitFor(() => expect(networkClient).toHaveBeenCalledTimes(1));
+      await between(service, changeSignIn);
+      await service.fetch(me);
+      expect(networkClient).toHaveBeenCalledTimes(requestsSent);
     });
 
     it.each([

@@ -36,10 +36,8 @@ export type ApiServiceDependencies = {
 export class ApiService {
   private readonly settings: ApiServiceSettings;
   private readonly authentication: AuthorizationProvider;
-  // GETs on their way, by key: a screen that asks for a page already requested (by the piece
-  // that draws it, say) waits for that answer instead of sending the request again.
-  private readonly pending = new Map<string, Promise<unknown>>();
-  // Answers asked for ahead of the screen that shows them, each kept for that screen's first fetch.
+  // Answers asked for ahead of the screen that shows them, each kept for that screen's first
+  // fetch. Nothing else is joined: two fetches of the same GET send it twice.
   private readonly prefetched = new Map<string, Promise<unknown>>();
 
   constructor(settings: ApiServiceSettings, dependencies: ApiServiceDependencies) {
@@ -48,7 +46,6 @@ export class ApiService {
     // Results fetched under another sign-in (or an expired token) must not be shown again.
     this.authentication.onChange(() => {
       this.settings.store.forgiveResult('authenticated');
-      this.pending.clear();
       this.prefetched.clear();
     });
   }
@@ -67,8 +64,7 @@ export class ApiService {
 
   async fetch<T = unknown>(request: ApiRequest, options: FetchOptions = {}): Promise<T> {
     if (request.method !== 'GET') {
-      // A read sent before a change may answer what the change replaced: no one joins it.
-      this.pending.clear();
+      // A read sent before a change may answer what the change replaced: no one takes it.
       this.prefetched.clear();
       return this.send<T>(request, options);
     }
@@ -81,23 +77,17 @@ export class ApiService {
         return cached;
       }
     }
-    // The answer on its way is as fresh as a new one, unless this call asks for a new one itself
-    // (a retry).
+    // The prefetched answer is as fresh as a new one, unless this call asks for a new one
+    // itself (a retry).
     if (!options.forceFetching) {
-      const sent = this.prefetched.get(key) ?? this.pending.get(key);
+      const sent = this.prefetched.get(key);
       this.prefetched.delete(key);
       if (sent) {
-        this.log(request, this.fullUrl(request), ' (joined)');
+        this.log(request, this.fullUrl(request), ' (prefetched)');
         return sent as Promise<T>;
       }
     }
-    const sending = this.send<T>(request, options);
-    this.pending.set(key, sending);
-    const settle = () => {
-      if (this.pending.get(key) === sending) this.pending.delete(key);
-    };
-    sending.then(settle, settle);
-    return sending;
+    return this.send<T>(request, options);
   }
 
   /**
