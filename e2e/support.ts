@@ -528,7 +528,7 @@ export async function clickAtRest(locator: Locator) {
  * reaches the page between the press and the release hands the press to the list, as a finger
  * that moves would, and the control never hears it.
  */
-async function intoReach(locator: Locator) {
+export async function intoReach(locator: Locator) {
   await locator.evaluate(async (element) => {
     const box = element.getBoundingClientRect();
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];

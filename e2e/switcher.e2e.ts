@@ -13,6 +13,7 @@ import {
   VIEWPORTS,
   restingBox,
   afterFrames,
+  intoReach,
 } from './support';
 
 // Camille owns an appointment of tomorrow and has a conversation with Amina.
@@ -166,7 +167,8 @@ for (const viewport of VIEWPORTS) {
         .filter({ hasText: OWN_APPOINTMENT })
         .first();
       await event.waitFor();
-      await event.scrollIntoViewIfNeeded();
+      // The list may draw its rows again as its answers come in: the row is found afresh.
+      await intoReach(event);
       await clickAtCentre(page, event);
       const remove = page.getByTestId('event.delete');
       await assertSwitcherCoversNothing(page, 'an own appointment');
