@@ -5,6 +5,7 @@ import type { BrowserContext, ConsoleMessage, Dialog, Page } from 'playwright-co
 
 import { checkScreen, openFeatureTab } from './academicWalks';
 import {
+  clickAtRest,
   openDemo,
   recordConsole,
   type ConsoleRecord,
@@ -53,7 +54,7 @@ async function openAgenda(page: Page) {
 async function pickMoment(page: Page, field: 'start' | 'end', value: string) {
   await page.getByTestId(`appointment-form.${field}`).click();
   await page.getByTestId('datetime-sheet.wheels').fill(value);
-  await page.getByTestId(`appointment-form.${field}-sheet.confirm`).click();
+  await clickAtRest(page.getByTestId(`appointment-form.${field}-sheet.confirm`));
 }
 
 for (const viewport of VIEWPORTS) {
@@ -189,7 +190,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('appointment-form.start').click();
       await typeYear('2027');
       assert.match(await page.getByTestId('datetime-sheet.wheels').inputValue(), /^2027-/);
-      await page.getByTestId('appointment-form.start-sheet.confirm').click();
+      await clickAtRest(page.getByTestId('appointment-form.start-sheet.confirm'));
       await page.getByTestId('appointment-form.start-sheet.confirm').waitFor({ state: 'hidden' });
       assert.match(await page.getByTestId('appointment-form.start').innerText(), / 2027 à /);
 
@@ -198,12 +199,12 @@ for (const viewport of VIEWPORTS) {
       const refused = page.getByTestId('appointment-form.end-sheet.year-refused');
       await refused.waitFor();
       assert.equal(await refused.innerText(), 'Saisissez une année à partir de 1900.');
-      await page.getByTestId('appointment-form.end-sheet.confirm').click();
+      await clickAtRest(page.getByTestId('appointment-form.end-sheet.confirm'));
       await refused.waitFor();
       await checkScreen(page, `agenda-year-refused-${viewport.name}`);
       await typeYear('2028');
       await refused.waitFor({ state: 'detached' });
-      await page.getByTestId('appointment-form.end-sheet.confirm').click();
+      await clickAtRest(page.getByTestId('appointment-form.end-sheet.confirm'));
       await page.getByTestId('appointment-form.end-sheet.confirm').waitFor({ state: 'hidden' });
       assert.match(await page.getByTestId('appointment-form.end').innerText(), / 2028 à /);
       await page.getByTestId('appointment-form.back').click();

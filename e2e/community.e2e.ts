@@ -230,8 +230,8 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('news-list.settings').click();
       await page.getByTestId('news-sites.site-2').waitFor();
       await shot('8-news-sites');
-      await page.getByTestId('news-sites.site-2').click();
-      await page.getByTestId('news-sites.save').click();
+      await clickAtRest(page.getByTestId('news-sites.site-2'));
+      await clickAtRest(page.getByTestId('news-sites.save'));
       await page.getByTestId('news-tile-303').waitFor();
     });
 
@@ -245,12 +245,13 @@ for (const viewport of VIEWPORTS) {
         'the missing-field alert',
       );
 
-      await page.getByTestId('suggestion.category').click();
-      await page.getByTestId('suggestion.categories.Bug').click();
+      // The sheets slide in: their rows are pressed once at rest.
+      await clickAtRest(page.getByTestId('suggestion.category'));
+      await clickAtRest(page.getByTestId('suggestion.categories.Bug'));
       await page.getByTestId('suggestion.categories').waitFor({ state: 'hidden' });
       await page.getByTestId('suggestion.title').fill('Le bouton retour ne répond pas');
-      await page.getByTestId('suggestion.location').click();
-      await page.getByTestId('suggestion.locations.Lyon').click();
+      await clickAtRest(page.getByTestId('suggestion.location'));
+      await clickAtRest(page.getByTestId('suggestion.locations.Lyon'));
       await page.getByTestId('suggestion.locations').waitFor({ state: 'hidden' });
       await page
         .getByTestId('suggestion.description')

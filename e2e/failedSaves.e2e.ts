@@ -95,7 +95,7 @@ async function failEachWay(
 async function pickMoment(page: Page, field: 'start' | 'end', value: string) {
   await clickAtRest(page.getByTestId(`appointment-form.${field}`));
   await page.getByTestId('datetime-sheet.wheels').fill(value);
-  await page.getByTestId(`appointment-form.${field}-sheet.confirm`).click();
+  await clickAtRest(page.getByTestId(`appointment-form.${field}-sheet.confirm`));
   await page.getByTestId('datetime-sheet.wheels').waitFor({ state: 'detached' });
 }
 

@@ -5,6 +5,7 @@ import { FONT_SERVICE } from '../ui/content/contentPages';
 
 import {
   atRest,
+  clickAtRest,
   openDemo,
   recordConsole,
   saveScreenshot,
@@ -154,7 +155,7 @@ for (const viewport of VIEWPORTS)
       assert.equal(await wheels.inputValue(), prefilled);
       await checkScreen('datetime-sheet', wheels);
       await wheels.fill('2024-10-03T14:45');
-      await page.getByTestId('datetime-sheet.confirm').click();
+      await clickAtRest(page.getByTestId('datetime-sheet.confirm'));
       await wheels.waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('kit-gallery.chosen-moment').innerText(), typed);
     });
@@ -172,7 +173,8 @@ for (const viewport of VIEWPORTS)
       await page.getByTestId('kit-gallery.open-select-multiple').click();
       const bordeaux = page.getByTestId('select-multiple-sheet.3');
       await bordeaux.waitFor({ state: 'visible' });
-      await bordeaux.click();
+      // The sheet slides in: its first row is pressed once at rest.
+      await clickAtRest(bordeaux);
       await page.getByTestId('select-multiple-sheet.1').click();
       await page.locator('[data-testid="select-multiple-sheet.1"][aria-checked="true"]').waitFor();
       await checkScreen('select-multiple-sheet');

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  clickAtRest,
   openDemo,
   openSignedIn,
   screenChecker,
@@ -112,10 +113,11 @@ for (const viewport of VIEWPORTS) {
     it("reaches the report button at the end of another student's profile", async () => {
       await openSmartSearch(page);
       await page.getByTestId('search-home.student').click();
-      await page.getByTestId('search-option.country').click();
+      // Each pane slides in: its controls are pressed once at rest.
+      await clickAtRest(page.getByTestId('search-option.country'));
       await page.getByTestId('carousel.row.0').waitFor();
-      await page.getByTestId('carousel.band').click();
-      await page.getByTestId(`student-row.${LUCAS}`).click();
+      await clickAtRest(page.getByTestId('carousel.band'));
+      await clickAtRest(page.getByTestId(`student-row.${LUCAS}`));
       await page.getByTestId('profile.name').getByText('Lucas Oliveira').waitFor();
 
       await scrollToEnd(page, page.getByTestId('profile.page'));

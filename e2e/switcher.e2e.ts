@@ -94,7 +94,12 @@ async function clickAtCentre(page: Page, target: Locator, wheels = 3): Promise<v
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const viewport = page.viewportSize()!;
-  assert.ok(x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height, 'in the window');
+  if (!(x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height)) {
+    // A list that draws its rows again as its answers come in may move the row away again.
+    assert.ok(wheels > 0, 'in the window, once brought there');
+    await intoReach(target);
+    return clickAtCentre(page, target, wheels - 1);
+  }
   const reached = await target.evaluate(
     (element, [atX, atY]) => {
       const hit = document.elementFromPoint(atX!, atY!);
