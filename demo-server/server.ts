@@ -123,6 +123,9 @@ function isScreenPageRequest(request: FastifyRequest): boolean {
 
 export async function buildDemoServer(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    // Closing drops every connection. Node's own close waits for them, and a connection that a
+    // browser opened ahead of a request it never sent is not idle to it: the close never ended.
+    forceCloseConnections: true,
     // The chat's requests carry the user token in their query: a logged address masks it.
     logger: options.logger
       ? {
