@@ -97,6 +97,8 @@ function runJob(job, attempt, chromium) {
       [
         path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
         '--test',
+        // Only a test that hangs meets this bound: it then fails, and the run goes on.
+        '--test-timeout=600000',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         `--test-reporter=${pathToFileURL(path.join(here, 'failures.mjs'))}`,
