@@ -18,6 +18,7 @@ import {
   type DemoSession,
   VIEWPORTS,
   openDrawerEntry,
+  clickAtRest,
   pickPictureFromFiles,
 } from './support';
 
@@ -144,13 +145,14 @@ for (const viewport of VIEWPORTS) {
     it('says "Merci !" only once a suggestion is really sent, and keeps the form until then', async () => {
       await page.getByTestId('bottom-bar.home').click();
       await openDrawerEntry(page, 'drawer.report-bug');
-      await page.getByTestId('suggestion.category').click();
-      await page.getByTestId('suggestion.categories.Bug').click();
+      // The sheets slide in: their rows are pressed once at rest.
+      await clickAtRest(page.getByTestId('suggestion.category'));
+      await clickAtRest(page.getByTestId('suggestion.categories.Bug'));
       await page.getByTestId('suggestion.categories').waitFor({ state: 'hidden' });
       const title = 'Le filtre des campus se réinitialise';
       await page.getByTestId('suggestion.title').fill(title);
-      await page.getByTestId('suggestion.location').click();
-      await page.getByTestId('suggestion.locations.Lyon').click();
+      await clickAtRest(page.getByTestId('suggestion.location'));
+      await clickAtRest(page.getByTestId('suggestion.locations.Lyon'));
       await page.getByTestId('suggestion.locations').waitFor({ state: 'hidden' });
       await page.getByTestId('suggestion.description').fill('Après un rechargement de la page.');
       for (const fault of FAULTS) {
