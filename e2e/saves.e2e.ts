@@ -103,8 +103,9 @@ for (const viewport of VIEWPORTS) {
     it('keeps the chosen reason on the report page when the report fails', async () => {
       // The news author's sheet, which no button opens: its address does.
       await page.goto(`${demo.origin}/news/NewsCommentAuthor/StudentProfile?student=${HUGO}`);
-      await page.getByTestId('profile.report').click();
-      await page.getByTestId('report-abuse.reason-2').click();
+      // The profile, then the report page, slide in: each is pressed once at rest.
+      await clickAtRest(page.getByTestId('profile.report'));
+      await clickAtRest(page.getByTestId('report-abuse.reason-2'));
       for (const fault of FAULTS) {
         const alert = await failedSave(['POST', /\/reports$/], fault, () =>
           page.getByTestId('report-abuse.send').click(),
@@ -121,8 +122,8 @@ for (const viewport of VIEWPORTS) {
     it('keeps the campus screen and its choice when saving the campuses fails', async () => {
       await page.getByTestId('bottom-bar.home').click();
       await openDrawerEntry(page, 'drawer.News');
-      await page.getByTestId('news-list.settings').click();
-      await page.getByTestId('news-sites.site-2').click();
+      await clickAtRest(page.getByTestId('news-list.settings'));
+      await clickAtRest(page.getByTestId('news-sites.site-2'));
       const sitesBefore = await (
         await demo.server.inject({ url: '/sites', headers: { authorization: `Bearer ${CAMILLE}` } })
       ).json();
