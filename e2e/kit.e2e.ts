@@ -111,8 +111,7 @@ for (const viewport of VIEWPORTS)
     it('opens the actions sheet and picks an action', async () => {
       const { page } = demo;
       const open = page.getByTestId('kit-gallery.open-actions');
-      await open.scrollIntoViewIfNeeded();
-      await open.click();
+      await clickAtRest(open);
 
       const action = page.getByTestId('actions-sheet.gallery');
       await action.waitFor({ state: 'visible' });
@@ -137,8 +136,7 @@ for (const viewport of VIEWPORTS)
     it('confirms a moment on the date sheet, in UTC', async () => {
       const { page } = demo;
       const open = page.getByTestId('kit-gallery.open-datetime');
-      await open.scrollIntoViewIfNeeded();
-      await open.click();
+      await clickAtRest(open);
       const wheels = page.getByTestId('datetime-sheet.wheels');
       await wheels.waitFor({ state: 'visible' });
       // The wheels start at the prefill, in the browser's own time zone.
@@ -163,8 +161,7 @@ for (const viewport of VIEWPORTS)
     it('picks one campus, then several, on the select sheets', async () => {
       const { page } = demo;
       const single = page.getByTestId('kit-gallery.open-select');
-      await single.scrollIntoViewIfNeeded();
-      await single.click();
+      await clickAtRest(single);
       await checkScreen('select-sheet', page.getByTestId('select-sheet.2'));
       await page.getByTestId('select-sheet.2').click();
       await page.getByTestId('select-sheet.2').waitFor({ state: 'detached' });
@@ -189,8 +186,7 @@ for (const viewport of VIEWPORTS)
     it('opens the picture gallery almost to the top and closes it', async () => {
       const { page } = demo;
       const open = page.getByTestId('kit-gallery.open-gallery');
-      await open.scrollIntoViewIfNeeded();
-      await open.click();
+      await clickAtRest(open);
       const sheet = page.getByTestId('gallery-sheet');
       await sheet.waitFor({ state: 'visible' });
       await checkScreen('gallery-sheet', page.getByTestId('gallery-sheet.download'));
