@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
-import { getLocales, type Locale } from 'expo-localization';
+import type { Locale } from 'expo-localization';
 import i18next, {
   createInstance,
   type i18n as I18n,
@@ -9,6 +9,7 @@ import i18next, {
 } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { deviceLocales } from '@/services/deviceLocales';
 import en from '@/translations/en';
 import fr from '@/translations/fr';
 
@@ -116,7 +117,7 @@ let initialization: Promise<void> | null = null;
 /** Initialises the shared engine once per run of the app, in the device's language. */
 export function initializeI18n(): Promise<void> {
   if (!initialization) {
-    const options = buildI18nOptions(chooseLanguage(getLocales()));
+    const options = buildI18nOptions(chooseLanguage(deviceLocales()));
     initialization = i18n
       .use(initReactI18next)
       .init(options)
@@ -133,7 +134,9 @@ export function useI18nInitialization(): boolean {
     if (ready) return;
     let mounted = true;
     void initializeI18n().then(() => {
-      if (mounted) setReady(true);
+      // Drawn at low priority: a screen whose data comes in meanwhile is drawn in its place,
+      // instead of after a first drawing of the screen that waits for that data.
+      if (mounted) startTransition(() => setReady(true));
     });
     return () => {
       mounted = false;
