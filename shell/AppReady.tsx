@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
@@ -17,6 +17,7 @@ import { findRootScreen, RootNavigator } from '@/shell/navigation/RootNavigator'
 import { MockingModeSwitcher, MockingSwitcherRoom } from '@/shell/overlays/MockingSwitcher';
 import { ErrorBoundary } from '@/ui/errors/ErrorBoundary';
 import { ServicesProvider } from '@/ui/providers/ServicesProvider';
+import { initialSafeAreaMetrics } from '@/ui/window/initialSafeAreaMetrics';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
 import { OnMounted } from '@/ui/window/OnMounted';
 
@@ -37,6 +38,7 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
   useAddressFollowsScreen(navigation, linking.config);
   const { t } = useTranslation();
   const switcherDrawn = MockingConfig.getConfig().possible;
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   // The browser's tab: the app's name and the screen's title, again after every navigation
   // (the kit's own title follows changes of options only, which most screens never make).
   const showTitle = () => {
@@ -49,7 +51,7 @@ export function AppReady({ services, onMounted }: AppReadyProps) {
   return (
     <OnMounted onMounted={onMounted}>
       <KeyboardHeightInsetProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <SwitcherRoom drawn={switcherDrawn}>
             <NavigationContainer
               ref={navigation}
