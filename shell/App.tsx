@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { MatomoProvider } from 'matomo-tracker-react-native';
@@ -8,7 +8,7 @@ import { useI18nInitialization } from '@/services/i18n';
 import { createTracker } from '@/services/MatomoService';
 import { FirebaseNotificationService } from '@/services/NotificationService';
 import type { Services } from '@/services/ServicesLoader';
-import { useKitFonts } from '@/ui/typography/Fonts';
+import { loadLaterFonts, useKitFonts } from '@/ui/typography/Fonts';
 
 import { AppError } from './AppError';
 import { AppLoading } from './AppLoading';
@@ -30,11 +30,14 @@ function StartUp({ isHeadless }: LaunchProperties) {
   const textsReady = useI18nInitialization();
   const headless = FirebaseNotificationService.useHeadlessStatus({ isHeadless });
   const bag = useServicesBag(headless);
-  // The bag settled is the first screen drawn: the welcome, the home or the error screen.
-  const [fontsLoaded, fontsError] = useKitFonts(
-    AsyncState.isResolved(bag.state) || AsyncState.isRejected(bag.state),
-  );
-  const onScreenMounted = useSplashScreen(textsReady);
+  const [fontsLoaded, fontsError] = useKitFonts();
+  const hideSplash = useSplashScreen(textsReady);
+  // The first screen is up (the welcome, the home or the error screen): the faces it does not
+  // draw may come now.
+  const onScreenMounted = useCallback(() => {
+    hideSplash();
+    loadLaterFonts();
+  }, [hideSplash]);
 
   // Fonts that fail to load leave the system's: the app must still start.
   if (!textsReady || (!fontsLoaded && fontsError === null)) return null;

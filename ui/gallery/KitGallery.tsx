@@ -1,6 +1,6 @@
 // A screen that draws every family of the kit, for development and the browser tests only: the
 // shell requires it behind a build flag, so a store build never holds it.
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Asset as ExpoAsset } from 'expo-asset';
@@ -53,7 +53,7 @@ import { RevealableText } from '@/ui/text/RevealableText';
 import { useDurationText } from '@/ui/text/useDurationText';
 import { LightProvider } from '@/ui/theme/Theme';
 import { type TextSystemName, TextSystems } from '@/ui/typography/TextSystems';
-import { useKitFonts } from '@/ui/typography/Fonts';
+import { loadLaterFonts, useKitFonts } from '@/ui/typography/Fonts';
 import { Typo } from '@/ui/typography/Typo';
 import { BottomBarServiceProvider } from '@/ui/window/BottomBarHidder';
 import { KeyboardHeightInsetProvider } from '@/ui/window/Insets';
@@ -635,6 +635,7 @@ function GalleryScreen() {
 export function KitGallery() {
   const textsReady = useI18nInitialization();
   const [fontsLoaded, fontsError] = useKitFonts();
+  useEffect(loadLaterFonts, []);
   const bottomBar = useMemo(() => new BottomBarService(true), []);
   if (!textsReady || (!fontsLoaded && !fontsError)) return null;
   return (

@@ -1,7 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { useEffect } from 'react';
-
 import * as Font from 'expo-font';
 
 import { fontsAfterFirstScreen, montserratFiles } from './fontFiles';
@@ -70,16 +68,18 @@ const laterFonts = pickFonts((family) => fontsAfterFirstScreen.includes(family))
 
 /**
  * `[loaded, error]`: draw the kit's texts and icons only once `loaded` is true. It waits for the
- * faces that the first screen draws; the others are fetched once `firstScreenDrawn`, so that
- * they do not share the link with what the first screen still waits for.
+ * faces that the first screen draws; `loadLaterFonts` fetches the others.
  */
-export function useKitFonts(firstScreenDrawn = true): [boolean, Error | null] {
-  const [loaded, error] = useFirstScreenFaces(firstScreenFonts);
-  const settled = loaded || error !== null;
-  const later = settled && firstScreenDrawn;
-  useEffect(() => {
-    // A face that fails to load leaves the system's, as at start-up.
-    if (later) Font.loadAsync(laterFonts).catch(() => undefined);
-  }, [later]);
-  return [loaded, error];
+export function useKitFonts(): [boolean, Error | null] {
+  return useFirstScreenFaces(firstScreenFonts);
+}
+
+/**
+ * Fetches the faces that the first screen does not draw: called once that screen is up, so
+ * that they neither share the link with what it still waits for nor take the main thread
+ * before it is drawn. A face already loaded is not fetched again.
+ */
+export function loadLaterFonts(): void {
+  // A face that fails to load leaves the system's, as at start-up.
+  Font.loadAsync(laterFonts).catch(() => undefined);
 }

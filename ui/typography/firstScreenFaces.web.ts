@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import * as Font from 'expo-font';
 
@@ -48,7 +48,8 @@ export function useFirstScreenFaces(
     ];
     Promise.all(waits).then(
       () => {
-        if (current) setLoaded(true);
+        // At low priority, as the texts' readiness: see useI18nInitialization.
+        if (current) startTransition(() => setLoaded(true));
       },
       (failure: unknown) => {
         if (current) setError(failure instanceof Error ? failure : new Error(String(failure)));
