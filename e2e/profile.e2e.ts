@@ -9,6 +9,7 @@ import frenchError from '../translations/fr/error';
 import frenchProfile from '../translations/fr/profile';
 
 import {
+  clickAtRest,
   openDemo,
   openDrawerEntry,
   readOwnRecord,
@@ -65,14 +66,14 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('profile-settings').waitFor();
       await checkScreen('1-settings', page.getByTestId('profile-settings.biography'));
 
-      await page.getByTestId('profile-settings.biography').click();
+      await clickAtRest(page.getByTestId('profile-settings.biography'));
       await page.getByTestId('biography.field').fill(BIOGRAPHY);
       await checkScreen('2-biography', page.getByTestId('biography.apply'));
       await page.getByTestId('biography.apply').click();
       await page.getByTestId('biography').waitFor({ state: 'detached' });
       await page.getByText(BIOGRAPHY).first().waitFor();
 
-      await page.getByTestId('profile-settings.hobbies.add').click();
+      await clickAtRest(page.getByTestId('profile-settings.hobbies.add'));
       await page.getByTestId('hobbies-finder').waitFor();
       await page.getByTestId('hobbies-finder.search').fill('foot');
       await page.getByTestId(`hobbies-finder.entry.${NEW_HOBBY}`).waitFor();
@@ -85,7 +86,7 @@ for (const viewport of VIEWPORTS) {
       await page.getByTestId('hobbies-finder.back').click();
       await page.getByTestId(`profile-settings.hobbies.${NEW_HOBBY}`).waitFor();
 
-      await page.getByTestId('profile-settings.photo').click();
+      await clickAtRest(page.getByTestId('profile-settings.photo'));
       await page.getByTestId('image-picker.gallery').waitFor();
       await pickPictureFromFiles(page);
       const uploaded = page.waitForResponse(
@@ -133,12 +134,12 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await page.getByTestId('settings.run-tests').count(), 0);
       await checkScreen('6-settings', page.getByTestId('settings.developer-mode'));
 
-      await page.getByTestId('settings.developer-mode').click();
+      await clickAtRest(page.getByTestId('settings.developer-mode'));
       await page.getByTestId('settings.access-code.field').fill(`${developerAccessCode}x`);
       await page.getByTestId('settings.access-code.confirm').click();
       assert.equal(await page.getByTestId('settings.developer').count(), 0);
 
-      await page.getByTestId('settings.developer-mode').click();
+      await clickAtRest(page.getByTestId('settings.developer-mode'));
       await page.getByTestId('settings.access-code.field').fill(developerAccessCode);
       await checkScreen('7-access-code', page.getByTestId('settings.access-code.field'));
       await page.getByTestId('settings.access-code.confirm').click();
@@ -148,7 +149,7 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await page.getByTestId('settings.keys').count(), 0);
       await checkScreen('8-developer', page.getByTestId('settings.api'));
 
-      await page.getByTestId('settings.show-onboarding').click();
+      await clickAtRest(page.getByTestId('settings.show-onboarding'));
       await page.getByTestId('onboarding.welcome').waitFor();
       assert.equal((await readOwnRecord(origin, CAMILLE)).onboarded, false);
       await checkScreen('9-onboarding-again', page.getByTestId('onboarding.welcome'));
@@ -180,7 +181,7 @@ for (const viewport of VIEWPORTS) {
 
       // The removal is refused by the backend: said so, and the hobby stays, here and there.
       const refused = nextAlert(page);
-      await page.getByTestId('profile-settings.hobbies.1.remove').click();
+      await clickAtRest(page.getByTestId('profile-settings.hobbies.1.remove'));
       const refusal = await refused;
       assert.ok(refusal.includes(frenchError.ServerError), refusal);
       await page.getByTestId('profile-settings.hobbies.1').waitFor();
