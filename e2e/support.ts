@@ -97,6 +97,7 @@ async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
   const log: string[] = [];
   const started = Date.now();
   context.on('page', (page) => logPageEvents(page, log, started));
+  context.on('page', bringClicksIntoReach);
   await context.tracing.start({ snapshots: fullTrace, screenshots: fullTrace });
   let written: Promise<void> | null = null;
   const recording: Recording = {
@@ -127,6 +128,26 @@ async function keepRecords(context: BrowserContext): Promise<BrowserContext> {
 
 /** Whether this process runs browser tests (not a benchmark, which must not pay for records). */
 const underTest = process.env.NODE_TEST_CONTEXT !== undefined;
+
+let clicksReachControls = false;
+
+/**
+ * Has every click of the browser tests bring its control into reach first (`intoReach`). A
+ * control under the bottom bar was otherwise pressed while Playwright's own scroll to it still
+ * reached the page, and the list took that press for a drag: a lost press on a busy machine,
+ * found one walk at a time. Done once, on the locators' shared prototype.
+ */
+function bringClicksIntoReach(page: Page) {
+  if (clicksReachControls) return;
+  clicksReachControls = true;
+  const prototype = Object.getPrototypeOf(page.locator('body')) as Locator;
+  const click = prototype.click;
+  prototype.click = async function (this: Locator, options) {
+    // A control not there yet, or gone meanwhile, is the click's own business to wait for.
+    await intoReach(this, options?.timeout).catch(() => undefined);
+    return click.call(this, options);
+  };
+}
 
 /**
  * The contexts a failed test's pages are in, the one it most likely drove first: those it opened
@@ -528,28 +549,32 @@ export async function clickAtRest(locator: Locator) {
  * reaches the page between the press and the release hands the press to the list, as a finger
  * that moves would, and the control never hears it.
  */
-export async function intoReach(locator: Locator) {
-  await locator.evaluate(async (element) => {
-    const box = element.getBoundingClientRect();
-    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-    const inWindow = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-    const drawn = inWindow ? document.elementFromPoint(x, y) : null;
-    if (drawn !== null && element.contains(drawn)) return;
-    // Quiet once three frames have passed with no scroll event. (No named function here: the
-    // test runner's compiler would wrap it in a helper that the page does not have.)
-    let quiet = 0;
-    const listening = new AbortController();
-    document.addEventListener('scroll', () => (quiet = 0), {
-      capture: true,
-      signal: listening.signal,
-    });
-    element.scrollIntoView({ block: 'center', inline: 'nearest' });
-    for (let frame = 0; quiet < 3 && frame < 600; frame += 1) {
-      await new Promise(requestAnimationFrame);
-      quiet += 1;
-    }
-    listening.abort();
-  });
+export async function intoReach(locator: Locator, timeout?: number) {
+  await locator.evaluate(
+    async (element) => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const inWindow = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      const drawn = inWindow ? document.elementFromPoint(x, y) : null;
+      if (drawn !== null && element.contains(drawn)) return;
+      // Quiet once three frames have passed with no scroll event. (No named function here: the
+      // test runner's compiler would wrap it in a helper that the page does not have.)
+      let quiet = 0;
+      const listening = new AbortController();
+      document.addEventListener('scroll', () => (quiet = 0), {
+        capture: true,
+        signal: listening.signal,
+      });
+      element.scrollIntoView({ block: 'center', inline: 'nearest' });
+      for (let frame = 0; quiet < 3 && frame < 600; frame += 1) {
+        await new Promise(requestAnimationFrame);
+        quiet += 1;
+      }
+      listening.abort();
+    },
+    undefined,
+    { timeout },
+  );
 }
 
 /**
