@@ -153,19 +153,28 @@ describe('staying up under faults', () => {
       const { page, console, close } = await newPage(demo, PHONE, signedIn);
       const hung: Route[] = [];
       let hanging = true;
-      await page.route(`${demo.origin}${path}`, (route) =>
-        hanging ? hung.push(route) : route.continue(),
-      );
-      // The page's clock, moved on by hand: the limit is 30 s of the app's own time.
+      // When the request reached the route: the page sent it no later.
+      let hungAt = 0;
+      await page.route(`${demo.origin}${path}`, (route) => {
+        if (!hanging) return route.continue();
+        hungAt ||= Date.now();
+        hung.push(route);
+      });
+      // The page's clock, moved on by hand: the limit is 30 s of the app's own time. It starts
+      // at the machine's time and runs with it until the request hangs; then it stops, so that
+      // the real time the steps below take on a busy machine does not count against the limit.
       await page.clock.install();
       await page.goto(demo.origin);
       while (hung.length === 0) await page.waitForTimeout(50);
+      const stoppedAt = Date.now() + 50;
+      await page.clock.pauseAt(stoppedAt);
 
-      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1000);
+      await page.clock.fastForward(hungAt + REQUEST_TIME_LIMIT_MS - 1000 - stoppedAt);
       await page.waitForTimeout(300);
       assert.equal(await page.getByText(STARTUP_ERROR).count(), 0, 'not before its limit');
       await page.clock.fastForward(2000);
       await page.getByText(STARTUP_ERROR).waitFor({ timeout: 5000 });
+      await page.clock.resume();
       assert.equal(await storedKey(page), signedIn ? String(ONBOARDED_STUDENT.id) : null);
       await checkScreen(page, console, `staying-up-1-hung${path.replace(/\//g, '-')}`);
 
