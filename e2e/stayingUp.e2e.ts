@@ -166,7 +166,8 @@ describe('staying up under faults', () => {
       await page.clock.install();
       await page.goto(demo.origin);
       while (hung.length === 0) await page.waitForTimeout(50);
-      const stoppedAt = Date.now() + 50;
+      // A moment ahead: the page's clock has run on by the time the call reaches it.
+      const stoppedAt = Date.now() + 3000;
       await page.clock.pauseAt(stoppedAt);
 
       await page.clock.fastForward(hungAt + REQUEST_TIME_LIMIT_MS - 1000 - stoppedAt);
