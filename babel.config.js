@@ -1,10 +1,23 @@
 module.exports = function (api) {
   const isJest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
-    // Reanimated's test mock runs worklets as plain functions, so the worklets transform is left
-    // out of the tests: it took about half of a cold run's compile time of the animation library.
     presets: [
-      isJest ? ['babel-preset-expo', { worklets: false, reanimated: false }] : 'babel-preset-expo',
+      isJest
+        ? [
+            'babel-preset-expo',
+            {
+              // Reanimated's test mock runs worklets as plain functions, so the worklets transform
+              // is left out of the tests: it took about half of a cold run's compile time of the
+              // animation library.
+              worklets: false,
+              reanimated: false,
+              // Node runs classes, destructuring and async functions as they are written, as
+              // Hermes does on the phones: the tests compile like the phone build, not for an
+              // older engine (a third of a cold run went into those rewrites).
+              unstable_transformProfile: 'hermes-stable',
+            },
+          ]
+        : 'babel-preset-expo',
     ],
     // Metro splits the bundle at each import(); the test runner has no dynamic import of its own
     // outside ES module mode, so there it becomes a require behind a promise.

@@ -12,6 +12,10 @@ module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
 
   async setup() {
     await super.setup();
+    // React's development build records the stack of every element it creates. Jest's
+    // environment keeps 100 frames of each; at Node's own 10 the unit tests take about a tenth
+    // less time, and a failure still shows where it was thrown.
+    this.global.Error.stackTraceLimit = 10;
     if (this.timeZone) {
       this.previousTimeZone = process.env.TZ;
       process.env.TZ = this.timeZone;
