@@ -65,4 +65,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// In the browser, a module runs when its first import is used, not when the file loads: most of
+// what the first script holds (the services of a signed-in student, the chat, the schemas of
+// screens not yet drawn) then runs only when a step or a screen needs it. The phones' bundles
+// keep Expo's default.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 module.exports = config;
