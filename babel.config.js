@@ -13,7 +13,7 @@ module.exports = function (api) {
               reanimated: false,
               // Node runs classes, destructuring and async functions as they are written, as
               // Hermes does on the phones: the tests compile like the phone build, not for an
-              // older engine (a third of a cold run went into those rewrites).
+              // older engine (those rewrites took about a fifth of a cold run).
               unstable_transformProfile: 'hermes-stable',
             },
           ]
