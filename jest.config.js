@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Compiles what the suites load before the workers start, once for all of them.
+  globalSetup: '<rootDir>/test/warmTransforms.js',
   // A suite's first test also pays for transforming its imports, which takes longer than
   // Jest's 5 s on a loaded machine.
   testTimeout: 20000,
