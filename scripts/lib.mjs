@@ -5,6 +5,7 @@ import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeEarlyRequests } from './earlyRequests.mjs';
 import { listFiles, precompressWebBuild } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -87,6 +88,7 @@ export async function exportWeb(env = {}, { flavour = 'custom', output } = {}) {
   if (status !== 0) return status;
   try {
     preloadFirstScreenFonts(path.join(root, 'dist', 'web'));
+    writeEarlyRequests(path.join(root, 'dist', 'web'), { ...expoEnv, ...env });
     // Last: the copies must be of the files as they are served, index.html's preloads included.
     await precompressWebBuild(path.join(root, 'dist', 'web'));
   } catch (error) {

@@ -15,8 +15,14 @@ import {
 import { RecordError } from '@/library/schema/RecordSchema';
 import { FetchError, InterceptedPageError, ServerError } from '@/services/networkErrors';
 import { MeSchema } from '@/services/WhoAmIService';
+import type { EarlyAnswer } from '@/services/earlyAnswers.types';
 
 jest.mock('@/services/i18n', () => ({ __esModule: true, default: { language: 'fr' } }));
+// What the page asked before the app's scripts arrived: the browser's own, under test below.
+const mockTakeEarlyAnswer = jest.fn<EarlyAnswer | undefined, [string, string, object]>();
+jest.mock('@/services/earlyAnswers', () => ({
+  takeEarlyAnswer: (...args: [string, string, object]) => mockTakeEarlyAnswer(...args),
+}));
 
 const URL = 'https://api.brackwell.test/chat/messages?token=secret';
 
@@ -46,6 +52,7 @@ function hangUntilAborted(_url: string, init: RequestInit): Promise<Response> {
 }
 
 beforeEach(() => {
+  mockTakeEarlyAnswer.mockReset();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
   i18n.language = 'fr';
@@ -242,6 +249,46 @@ describe('sending', () => {
       `Can send following content in request : ${bodyData}`,
     );
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that the page asked for before the app', () => {
+  const early = (response: Promise<Response>, age = 40): EarlyAnswer => ({ response, age });
+
+  it('is read in place of a request of its own', async () => {
+    mockTakeEarlyAnswer.mockReturnValue(
+      early(Promise.resolve(answer(200, 'application/json', '{"a":1}'))),
+    );
+    await expect(networkClient('GET', URL)).resolves.toEqual({ a: 1 });
+    expect(mockTakeEarlyAnswer).toHaveBeenCalledWith('GET', URL, { 'Accept-Language': 'fr' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('fails as its own request would on an error status', async () => {
+    mockTakeEarlyAnswer.mockReturnValue(early(Promise.resolve(answer(503, null))));
+    await expect(networkClient('GET', URL)).rejects.toMatchObject({ httpCode: 503 });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('is asked again when the page could not reach the server', async () => {
+    mockTakeEarlyAnswer.mockReturnValue(early(Promise.reject(new TypeError('Failed to fetch'))));
+    fetchMock.mockResolvedValue(answer(200, 'text/plain', 'ok'));
+    await expect(networkClient('GET', URL)).resolves.toBe('ok');
+    expect(sent().headers).toEqual({ 'Accept-Language': 'fr' });
+  });
+
+  it('counts the time limit from when the page sent it', async () => {
+    jest.useFakeTimers();
+    try {
+      mockTakeEarlyAnswer.mockReturnValue(early(new Promise<Response>(() => {}), 25_000));
+      const call = networkClient('GET', URL).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 25_000 - 1);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(call).resolves.toBeInstanceOf(FetchError);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { takeEarlyAnswer } from '@/services/earlyAnswers';
+import type { EarlyAnswer } from '@/services/earlyAnswers.types';
 import { appendFormDataFile } from '@/services/formDataFile';
 import i18n from '@/services/i18n';
 import type {
@@ -29,7 +31,10 @@ export function createNetworkClient({
       'Accept-Language': i18n.language || 'fr',
     };
     const body = await buildBody(options, headers);
-    const limit = body instanceof FormData ? uploadTimeLimitMs : timeLimitMs;
+    // The same request, sent by the page before the app could, has been on its way since then:
+    // the limit counts from there.
+    const early = takeEarlyAnswer(method, url, headers);
+    const limit = (body instanceof FormData ? uploadTimeLimitMs : timeLimitMs) - (early?.age ?? 0);
 
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +47,7 @@ export function createNetworkClient({
     });
     try {
       return await Promise.race([
-        send(method, url, headers, body, controller.signal, options.refusePages ?? false),
+        send(method, url, headers, body, controller.signal, options.refusePages ?? false, early),
         timeout,
       ]);
     } finally {
@@ -58,10 +63,13 @@ async function send(
   body: BodyInit | undefined,
   signal: AbortSignal,
   refusePages: boolean,
+  early: EarlyAnswer | undefined,
 ): Promise<NetworkContent> {
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body, signal });
+    const ask = () => fetch(url, { method, headers, body, signal });
+    // The page's own request may have failed in a moment that has passed: this one asks again.
+    response = await (early ? early.response.catch(ask) : ask());
   } catch (error) {
     // React Native says "Network request failed"; browsers each word it their own way,
     // but all of them throw a TypeError when the server cannot be reached.

@@ -1,0 +1,1 @@
+export function writeEarlyRequests(webRoot: string, env: Record<string, string | undefined>): void;

@@ -1,0 +1,36 @@
+// Writes into the web build's index.html the requests that the page sends by itself
+// (earlyRequests.page.js).
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const PAGE_SCRIPT = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'earlyRequests.page.js',
+);
+const TAG = /<script id="early-requests">[\s\S]*?<\/script>\s*/g;
+
+/**
+ * Writes the early requests into `webRoot`'s index.html, once however often it runs. A build
+ * given its own backend addresses (`EXPO_PUBLIC_API_URL`, `EXPO_PUBLIC_MOCKING_URL`) gets none:
+ * the app asks those, not the page's origin, where the page's requests go.
+ */
+export function writeEarlyRequests(webRoot, env) {
+  const page = path.join(webRoot, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(TAG, '');
+  if (env.EXPO_PUBLIC_API_URL || env.EXPO_PUBLIC_MOCKING_URL) {
+    writeFileSync(page, html);
+    return;
+  }
+  const before = html.includes('<style id="expo-reset">') ? '<style id="expo-reset">' : '</head>';
+  if (!html.includes(before)) throw new Error(`${page} has no head to write the early requests in`);
+  // Its comments are for whoever reads the source, not for every visitor.
+  const script = readFileSync(PAGE_SCRIPT, 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.trim().startsWith('//'))
+    .join('\n');
+  writeFileSync(
+    page,
+    html.replace(before, `<script id="early-requests">\n${script}\n</script>\n    ${before}`),
+  );
+}
