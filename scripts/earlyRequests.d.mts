@@ -1,1 +1,5 @@
-export function writeEarlyRequests(webRoot: string, env: Record<string, string | undefined>): void;
+export function writeEarlyRequests(
+  webRoot: string,
+  env: Record<string, string | undefined>,
+  projectRoot: string,
+): Promise<void>;

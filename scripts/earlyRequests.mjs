@@ -11,14 +11,29 @@ const PAGE_SCRIPT = path.join(
 const TAG = /<script id="early-requests">[\s\S]*?<\/script>\s*/g;
 
 /**
- * Writes the early requests into `webRoot`'s index.html, once however often it runs. A build
- * given its own backend addresses (`EXPO_PUBLIC_API_URL`, `EXPO_PUBLIC_MOCKING_URL`) gets none:
- * the app asks those, not the page's origin, where the page's requests go.
+ * The build-time variables that the bundler sees: `env` over the project's `.env` files, read
+ * as Expo reads them for an export. Imported here, not at the top: `npm test` loads these
+ * scripts before it installs the packages.
  */
-export function writeEarlyRequests(webRoot, env) {
+async function buildVariables(projectRoot, env) {
+  const dotenv = await import('@expo/env');
+  const files = dotenv.isEnabled()
+    ? dotenv.parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env
+    : {};
+  return { ...files, ...env };
+}
+
+/**
+ * Writes the early requests into `webRoot`'s index.html, once however often it runs. A build
+ * given its own backend addresses (`EXPO_PUBLIC_API_URL`, `EXPO_PUBLIC_MOCKING_URL`, in `env` or
+ * in the `.env` files of `projectRoot`) gets none: the app asks those, not the page's origin,
+ * where the page's requests go.
+ */
+export async function writeEarlyRequests(webRoot, env, projectRoot) {
   const page = path.join(webRoot, 'index.html');
   const html = readFileSync(page, 'utf8').replace(TAG, '');
-  if (env.EXPO_PUBLIC_API_URL || env.EXPO_PUBLIC_MOCKING_URL) {
+  const variables = await buildVariables(projectRoot, env);
+  if (variables.EXPO_PUBLIC_API_URL || variables.EXPO_PUBLIC_MOCKING_URL) {
     writeFileSync(page, html);
     return;
   }

@@ -9,11 +9,12 @@ import { writeEarlyRequests } from './earlyRequests.mjs';
 const folders: string[] = [];
 after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
-/** A web build holding only its index.html, as Expo writes it. */
-function buildWith(html: string) {
+/** A web build holding only its index.html, as Expo writes it, in a project of its own. */
+function buildWith(html: string, dotenv?: string) {
   const folder = mkdtempSync(path.join(tmpdir(), 'vesk-early-'));
   folders.push(folder);
   writeFileSync(path.join(folder, 'index.html'), html);
+  if (dotenv !== undefined) writeFileSync(path.join(folder, '.env'), dotenv);
   return { folder, page: () => readFileSync(path.join(folder, 'index.html'), 'utf8') };
 }
 
@@ -22,10 +23,10 @@ const EXPO_PAGE =
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
 describe('writeEarlyRequests', () => {
-  it('writes the request once, before the page’s styles and its scripts, without comments', () => {
+  it('writes the request once, before the page’s styles and its scripts, without comments', async () => {
     const build = buildWith(EXPO_PAGE);
-    writeEarlyRequests(build.folder, {});
-    writeEarlyRequests(build.folder, {});
+    await writeEarlyRequests(build.folder, {}, build.folder);
+    await writeEarlyRequests(build.folder, {}, build.folder);
     const page = build.page();
     assert.equal(page.match(/<script id="early-requests">/g)?.length, 1);
     const script = page.indexOf('<script id="early-requests">');
@@ -34,17 +35,27 @@ describe('writeEarlyRequests', () => {
     assert.doesNotMatch(page, /^\s*\/\//m);
   });
 
-  it('writes it at the end of a head without the reset styles', () => {
+  it('writes it at the end of a head without the reset styles', async () => {
     const build = buildWith('<html><head><title>Vesk</title></head><body></body></html>');
-    writeEarlyRequests(build.folder, {});
+    await writeEarlyRequests(build.folder, {}, build.folder);
     assert.match(build.page(), /<script id="early-requests">[\s\S]*<\/script>\s*<\/head>/);
   });
 
   for (const variable of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_MOCKING_URL']) {
-    it(`writes none, and takes out an earlier one, for a build given ${variable}`, () => {
+    it(`writes none, and takes out an earlier one, for a build given ${variable}`, async () => {
       const build = buildWith(EXPO_PAGE);
-      writeEarlyRequests(build.folder, {});
-      writeEarlyRequests(build.folder, { [variable]: 'https://api.brackwell.example' });
+      await writeEarlyRequests(build.folder, {}, build.folder);
+      await writeEarlyRequests(
+        build.folder,
+        { [variable]: 'https://api.brackwell.example' },
+        build.folder,
+      );
+      assert.equal(build.page(), EXPO_PAGE);
+    });
+
+    it(`writes none for a project whose .env file gives ${variable}`, async () => {
+      const build = buildWith(EXPO_PAGE, `${variable}=https://api.brackwell.example\n`);
+      await writeEarlyRequests(build.folder, {}, build.folder);
       assert.equal(build.page(), EXPO_PAGE);
     });
   }

@@ -88,7 +88,7 @@ export async function exportWeb(env = {}, { flavour = 'custom', output } = {}) {
   if (status !== 0) return status;
   try {
     preloadFirstScreenFonts(path.join(root, 'dist', 'web'));
-    writeEarlyRequests(path.join(root, 'dist', 'web'), { ...expoEnv, ...env });
+    await writeEarlyRequests(path.join(root, 'dist', 'web'), { ...expoEnv, ...env }, root);
     // Last: the copies must be of the files as they are served, index.html's preloads included.
     await precompressWebBuild(path.join(root, 'dist', 'web'));
   } catch (error) {
